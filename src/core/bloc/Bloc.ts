@@ -1,0 +1,50 @@
+// The state-holder base: a state, events in, states out. Views watch it with
+// useBlocState; every emit replaces the state object.
+
+type Listener = () => void;
+
+export abstract class Bloc<Event, State> {
+  private _state: State;
+  private listeners = new Set<Listener>();
+
+  constructor(initialState: State) {
+    this._state = initialState;
+  }
+
+  get state(): State {
+    return this._state;
+  }
+
+  /** Handles an event at once; events in flight emit in the order their work ends. */
+  add(event: Event): void {
+    void this.handle(event).catch((error: unknown) => console.error(this.constructor.name, error));
+  }
+
+  protected abstract handle(event: Event): Promise<void>;
+
+  protected emit(state: State): void {
+    this._state = state;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): State => this._state;
+}
+
+/** A state holding one status; a screen may write Ready back into it in place. */
+export abstract class StatusState<Status> {
+  constructor(public status: Status) {}
+  abstract newState(status: Status): StatusState<Status>;
+}
+
+/** The load event every feature sends: the form fields and the path. */
+export class LoadEvent {
+  constructor(
+    readonly params: Record<string, string>,
+    readonly path: string,
+  ) {}
+}

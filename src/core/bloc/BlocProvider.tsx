@@ -1,0 +1,38 @@
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import type { Key } from '../locator/Locator';
+import type { Bloc } from './Bloc';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyBloc = Bloc<any, any>;
+
+interface BlocRegistry {
+  types: ReadonlySet<Key<AnyBloc>>;
+  get: <B extends AnyBloc>(type: Key<B>) => B;
+}
+
+const BlocContext = createContext<BlocRegistry | undefined>(undefined);
+
+/**
+ * Makes the given state holders available to every view beneath. Each entry
+ * is lazy: the first view that looks a type up gets `get(type)`, the
+ * locator's single instance.
+ */
+export function BlocProvider(props: {
+  types: readonly Key<AnyBloc>[];
+  get: <B extends AnyBloc>(type: Key<B>) => B;
+  children: ReactNode;
+}) {
+  const value: BlocRegistry = { types: new Set(props.types), get: props.get };
+  return <BlocContext.Provider value={value}>{props.children}</BlocContext.Provider>;
+}
+
+/** The state holder of `type` from the tree, re-rendering on each of its states. */
+export function useBloc<B extends AnyBloc>(type: Key<B>): B {
+  const registry = useContext(BlocContext);
+  if (!registry || !registry.types.has(type)) {
+    throw new Error(`useBloc: no ${type.name} above this view`);
+  }
+  const bloc = registry.get(type);
+  useSyncExternalStore(bloc.subscribe, bloc.getSnapshot, bloc.getSnapshot);
+  return bloc;
+}

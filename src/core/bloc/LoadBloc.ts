@@ -1,0 +1,36 @@
+import { DataSuccess, type DataState } from '../resources/DataState';
+import { Bloc, type LoadEvent, type StatusState } from './Bloc';
+
+/** Makes a feature's statuses; the feature's own classes, so screens test by class. */
+export interface StatusKinds<Status, Entity> {
+  loading: () => Status;
+  complete: (data: Entity) => Status;
+  error: () => Status;
+}
+
+/** Runs one load: a use case that takes the fields and the path. */
+export type Loader<Entity> = (params: Record<string, string>, path: string) => Promise<DataState<Entity>>;
+
+/**
+ * The template of every feature's state holder: on a load event it emits
+ * Loading, awaits the use case and emits Complete with the data or Error.
+ */
+export abstract class LoadBloc<Event extends LoadEvent, Status, Entity, State extends StatusState<Status>> extends Bloc<
+  Event,
+  State
+> {
+  constructor(
+    initialState: State,
+    private readonly load: Loader<Entity>,
+    private readonly kinds: StatusKinds<Status, Entity>,
+  ) {
+    super(initialState);
+  }
+
+  protected async handle(event: Event): Promise<void> {
+    this.emit(this.state.newState(this.kinds.loading()) as State);
+    const result = await this.load(event.params, event.path);
+    const status = result instanceof DataSuccess ? this.kinds.complete(result.data) : this.kinds.error();
+    this.emit(this.state.newState(status) as State);
+  }
+}

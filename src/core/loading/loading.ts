@@ -1,0 +1,90 @@
+// The one app-wide loading overlay: a spinner box over a mask. Any code shows
+// or dismisses it; the host in MyApp draws it. There is no count: any dismiss
+// hides it, even while another request still runs.
+
+export interface LoadingStyle {
+  indicator: 'fadingCircle';
+  /** Indicator size in logical points. */
+  indicatorSize: number;
+  /** light: a white box with a black indicator and black text. */
+  style: 'light' | 'dark';
+  /** Corner radius of the box in logical points. */
+  radius: number;
+  /** Mask colour, 32-bit ARGB. */
+  maskColor: number;
+  /** Whether touches reach the screen beneath while the overlay shows. */
+  userInteractions: boolean;
+  /** Whether a tap on the overlay dismisses it. */
+  dismissOnTap: boolean;
+}
+
+export interface LoadingSnapshot {
+  visible: boolean;
+  status: string | undefined;
+  style: LoadingStyle;
+  /** Grows with every show, so a replaced overlay can be told apart. */
+  generation: number;
+}
+
+const initialStyle: LoadingStyle = {
+  indicator: 'fadingCircle',
+  indicatorSize: 45,
+  style: 'light',
+  radius: 10,
+  maskColor: 0x80000000,
+  userInteractions: false,
+  dismissOnTap: false,
+};
+
+type Listener = () => void;
+
+class LoadingOverlay {
+  private snapshot: LoadingSnapshot = {
+    visible: false,
+    status: undefined,
+    style: initialStyle,
+    generation: 0,
+  };
+  private listeners = new Set<Listener>();
+
+  get current(): LoadingSnapshot {
+    return this.snapshot;
+  }
+
+  get isShown(): boolean {
+    return this.snapshot.visible;
+  }
+
+  /** Changes the look; an overlay on screen takes it at once. */
+  configure(style: Partial<LoadingStyle>): void {
+    this.set({ style: { ...this.snapshot.style, ...style } });
+  }
+
+  /** Shows the overlay; showing it again replaces the one on screen. */
+  show(status?: string): void {
+    this.set({ visible: true, status, generation: this.snapshot.generation + 1 });
+  }
+
+  dismiss(): void {
+    if (this.snapshot.visible) this.set({ visible: false });
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): LoadingSnapshot => this.snapshot;
+
+  /** Back to the first look and hidden; for tests. */
+  reset(): void {
+    this.set({ visible: false, status: undefined, style: initialStyle });
+  }
+
+  private set(change: Partial<LoadingSnapshot>): void {
+    this.snapshot = { ...this.snapshot, ...change };
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const loading = new LoadingOverlay();

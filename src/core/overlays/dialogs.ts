@@ -1,0 +1,65 @@
+// Modal dialogs and bottom sheets, hosted once by MyApp. Each entry renders
+// its own content and is given a close function; the newest is on top.
+import type { ReactNode } from 'react';
+
+export interface OverlayEntry {
+  id: number;
+  kind: 'dialog' | 'sheet';
+  /** Whether a tap on the dimmed backdrop or the back key closes it. */
+  dismissible: boolean;
+  render: (close: () => void) => ReactNode;
+  onClose: () => void;
+}
+
+type Listener = () => void;
+
+class OverlayStack {
+  private entries: readonly OverlayEntry[] = [];
+  private nextId = 1;
+  private listeners = new Set<Listener>();
+
+  /** Opens an entry; resolves when it is closed. */
+  open(
+    kind: OverlayEntry['kind'],
+    render: OverlayEntry['render'],
+    options: { dismissible?: boolean } = {},
+  ): { id: number; closed: Promise<void> } {
+    const id = this.nextId++;
+    let onClose!: () => void;
+    const closed = new Promise<void>((resolve) => (onClose = resolve));
+    this.entries = [...this.entries, { id, kind, render, onClose, dismissible: options.dismissible ?? true }];
+    this.emit();
+    return { id, closed };
+  }
+
+  close(id: number): void {
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry) return;
+    this.entries = this.entries.filter((e) => e.id !== id);
+    entry.onClose();
+    this.emit();
+  }
+
+  /** The topmost entry, or undefined. */
+  get top(): OverlayEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): readonly OverlayEntry[] => this.entries;
+
+  /** Closes everything; for tests. */
+  clear(): void {
+    for (const entry of this.entries) this.close(entry.id);
+  }
+
+  private emit(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const overlays = new OverlayStack();

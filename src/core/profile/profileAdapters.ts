@@ -1,0 +1,49 @@
+import type { RecordReader, RecordWriter, TypeAdapter } from '../storage/store';
+import { NoProfile, ProfileData } from './ProfileData';
+
+const FIELD_COUNT = 4;
+
+function writeFields(writer: RecordWriter, p: ProfileData): void {
+  writer.writeByte(FIELD_COUNT);
+  writer.writeByte(0);
+  writer.write(p.id);
+  writer.writeByte(1);
+  writer.write(p.name);
+  writer.writeByte(2);
+  writer.write(p.status);
+  writer.writeByte(3);
+  writer.write(p.tel);
+}
+
+/** Reads the count, then that many (field number, value) pairs into a map. */
+function readFields(reader: RecordReader): Map<number, string | undefined> {
+  const count = reader.readByte();
+  const fields = new Map<number, string | undefined>();
+  for (let i = 0; i < count; i++) {
+    const number = reader.readByte();
+    const value = reader.read();
+    fields.set(number, value === null || value === undefined ? undefined : String(value));
+  }
+  return fields;
+}
+
+export const ProfileDataAdapter: TypeAdapter<ProfileData> = {
+  typeId: 0,
+  type: ProfileData,
+  write: writeFields,
+  read(reader) {
+    const f = readFields(reader);
+    return new ProfileData(f.get(0), f.get(1), f.get(2), f.get(3));
+  },
+};
+
+export const NoProfileAdapter: TypeAdapter<NoProfile> = {
+  typeId: 1,
+  type: NoProfile,
+  write: writeFields,
+  read(reader) {
+    // A NoProfile has no fields; whatever entries it carries are read and dropped.
+    readFields(reader);
+    return new NoProfile();
+  },
+};

@@ -1,0 +1,113 @@
+// Raw storage of named boxes of key → value. The typed record layer above it
+// (core/storage) decides what the values are; here they are structured-clone
+// data. The web implementation is IndexedDB: one object store per box.
+
+export type StoredValue = unknown;
+
+export interface KeyValueBackend {
+  /** Every entry of the box, creating the box when it does not exist. */
+  load(box: string): Promise<Map<string, StoredValue>>;
+  put(box: string, key: string, value: StoredValue): Promise<void>;
+  delete(box: string, key: string): Promise<void>;
+}
+
+const DB_NAME = 'app-store';
+
+export class IndexedDbBackend implements KeyValueBackend {
+  private db: Promise<IDBDatabase> | undefined;
+
+  constructor(
+    private readonly factory: IDBFactory = indexedDB,
+    private readonly name = DB_NAME,
+  ) {}
+
+  async load(box: string): Promise<Map<string, StoredValue>> {
+    const db = await this.openWithBox(box);
+    return new Promise((resolve, reject) => {
+      const entries = new Map<string, StoredValue>();
+      const request = db.transaction(box, 'readonly').objectStore(box).openCursor();
+      request.onsuccess = () => {
+        const cursor = request.result;
+        if (!cursor) return resolve(entries);
+        entries.set(String(cursor.key), cursor.value);
+        cursor.continue();
+      };
+      request.onerror = () => reject(request.error);
+    });
+  }
+
+  async put(box: string, key: string, value: StoredValue): Promise<void> {
+    await this.write(box, (store) => store.put(value, key));
+  }
+
+  async delete(box: string, key: string): Promise<void> {
+    await this.write(box, (store) => store.delete(key));
+  }
+
+  private async write(box: string, action: (store: IDBObjectStore) => void): Promise<void> {
+    const db = await this.openWithBox(box);
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction(box, 'readwrite');
+      action(tx.objectStore(box));
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+      tx.onabort = () => reject(tx.error);
+    });
+  }
+
+  /** The database, upgraded with an object store for `box` when it lacks one. */
+  private async openWithBox(box: string): Promise<IDBDatabase> {
+    let db = await (this.db ??= this.open());
+    if (db.objectStoreNames.contains(box)) return db;
+    const version = db.version + 1;
+    db.close();
+    this.db = this.open(version, box);
+    db = await this.db;
+    return db;
+  }
+
+  private open(version?: number, box?: string): Promise<IDBDatabase> {
+    return new Promise((resolve, reject) => {
+      const request = this.factory.open(this.name, version);
+      request.onupgradeneeded = () => {
+        if (box && !request.result.objectStoreNames.contains(box)) {
+          request.result.createObjectStore(box);
+        }
+      };
+      request.onsuccess = () => {
+        const db = request.result;
+        // Another tab upgrading the database: let it, and reopen on next use.
+        db.onversionchange = () => {
+          db.close();
+          this.db = undefined;
+        };
+        resolve(db);
+      };
+      request.onerror = () => reject(request.error);
+      request.onblocked = () => console.warn('store: upgrade blocked by another tab');
+    });
+  }
+}
+
+/** Keeps everything in memory; for tests. */
+export class MemoryBackend implements KeyValueBackend {
+  readonly boxes = new Map<string, Map<string, StoredValue>>();
+
+  async load(box: string): Promise<Map<string, StoredValue>> {
+    return new Map(this.box(box));
+  }
+
+  async put(box: string, key: string, value: StoredValue): Promise<void> {
+    this.box(box).set(key, structuredClone(value));
+  }
+
+  async delete(box: string, key: string): Promise<void> {
+    this.box(box).delete(key);
+  }
+
+  private box(name: string): Map<string, StoredValue> {
+    let box = this.boxes.get(name);
+    if (!box) this.boxes.set(name, (box = new Map()));
+    return box;
+  }
+}
