@@ -1,0 +1,74 @@
+// Each worker runs its own stand-in servers (fresh database, free ports)
+// serving the built app, so journeys never see each other's data or faults.
+import { test as base, expect, type Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { startServers } from '../server/src/app';
+
+export interface StandIn {
+  /** The API server's root (serves the app too), ending with "/". */
+  apiUrl: string;
+  downloadUrl: string;
+  /** Makes an index.php path answer late, with a status, or with a raw body. */
+  fault(path: string, fault: { delayMs?: number; status?: number; body?: string }): Promise<void>;
+  clearFaults(): Promise<void>;
+  /** The index.php requests received so far. */
+  requests(path?: string): Promise<Array<{ path: string; fields: Record<string, string> }>>;
+  clearRequests(): Promise<void>;
+}
+
+type Fixtures = {
+  /** Settings the app reads from settings.json, over the server's own. */
+  appSettings: Record<string, unknown>;
+  /** Opens the app at the server's root with appSettings applied. */
+  openApp: () => Promise<void>;
+};
+
+export const test = base.extend<Fixtures, { standIn: StandIn }>({
+  standIn: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const dataDir = mkdtempSync(path.join(tmpdir(), 'standin-'));
+      const servers = await startServers({ port: 0, downloadPort: 0, dataDir, quiet: true });
+      const call = (method: string, route: string, body?: unknown) =>
+        fetch(servers.apiUrl + '__dev/' + route, {
+          method,
+          headers: body ? { 'Content-Type': 'application/json' } : undefined,
+          body: body ? JSON.stringify(body) : undefined,
+        });
+      await use({
+        apiUrl: servers.apiUrl,
+        downloadUrl: servers.downloadUrl,
+        fault: async (p, fault) => void (await call('POST', 'faults', { path: p, ...fault })),
+        clearFaults: async () => void (await call('DELETE', 'faults')),
+        requests: async (p) => {
+          const all = (await (await call('GET', 'requests')).json()) as Array<{ path: string; fields: Record<string, string> }>;
+          return p ? all.filter((r) => r.path === p) : all;
+        },
+        clearRequests: async () => void (await call('DELETE', 'requests')),
+      });
+      await servers.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  appSettings: [{}, { option: true }],
+  openApp: async ({ page, standIn, appSettings }, use) => {
+    await standIn.clearFaults();
+    await standIn.clearRequests();
+    await use(async () => {
+      await routeSettings(page, standIn, appSettings);
+      await page.goto(standIn.apiUrl);
+    });
+  },
+});
+
+async function routeSettings(page: Page, standIn: StandIn, overrides: Record<string, unknown>) {
+  await page.route('**/settings.json', async (route) => {
+    const served = (await (await route.fetch()).json()) as Record<string, unknown>;
+    await route.fulfill({ json: { ...served, ...overrides, baseUrl: standIn.apiUrl } });
+  });
+}
+
+export { expect };

@@ -1,0 +1,34 @@
+// Start-up: settings, platform services, channel flags, the celebration
+// controller and the service locator, each step finished before the next;
+// then the first render.
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './app/MyApp';
+import { BlocProvider } from './core/bloc/BlocProvider';
+import { CelebrationController, setControllerTopCenter } from './core/celebration/CelebrationController';
+import { setChannelFlags } from './core/config/channel';
+import { platform } from './platform';
+import { registerPlugins } from './platform/plugins';
+import { locator, rootBlocs, setup } from './serviceLocator';
+import { loadRuntimeSettings } from './settings';
+
+registerPlugins();
+
+async function main(): Promise<void> {
+  await loadRuntimeSettings();
+  await platform.push.initialize().catch((error: unknown) => console.error('push: not initialised', error));
+  setChannelFlags(await platform.appInfo.versionName());
+  const controllerTopCenter = new CelebrationController(30_000);
+  setControllerTopCenter(controllerTopCenter);
+  await setup();
+
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <BlocProvider types={rootBlocs} get={(type) => locator.get(type)}>
+        <MyApp controllerTopCenter={controllerTopCenter} />
+      </BlocProvider>
+    </StrictMode>,
+  );
+}
+
+void main();
