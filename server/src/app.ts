@@ -1,0 +1,295 @@
+// The stand-in content server (API, pictures, the built app) and download
+// server, each on its own port, sharing one SQLite database.
+
+import fs from 'node:fs';
+import http, { STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { routes } from './api/routes';
+import { runRoute } from './api/route';
+import { openDatabase, type Db } from './db';
+import { DevState, handleDev, normalizeApiPath } from './dev';
+import { BodyTooLargeError, isSafeName, pathSegments, readBody, send, sendJson, sendSvg, sendText } from './http';
+import { catalogueImage, vocabularySvg, type ImageFolder } from './images';
+import { appCacheControl, resolveAppFile, sendFile } from './staticFiles';
+
+export interface ServerOptions {
+  /** API port; 0 picks a free one. Default 8787. */
+  port?: number;
+  /** Download server port; 0 picks a free one. Default 8788. */
+  downloadPort?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** Where standin.db lives. Default data/ at the repo root. */
+  dataDir?: string;
+  /** The built app. Default dist/ at the repo root. */
+  appDir?: string;
+  /** Serve /__dev/ endpoints. Default true. */
+  devControl?: boolean;
+  /** No request log. */
+  quiet?: boolean;
+}
+
+export interface RunningServers {
+  /** e.g. http://127.0.0.1:8787/ */
+  apiUrl: string;
+  /** e.g. http://127.0.0.1:8788/ */
+  downloadUrl: string;
+  close(): Promise<void>;
+}
+
+export const REPO_ROOT = fileURLToPath(new URL('../../', import.meta.url));
+
+const IMAGE_FOLDERS: ReadonlySet<string> = new Set<ImageFolder>(['sliders', 'category', 'product']);
+const AUDIO_NAME = /\.(mp3|m4a|ogg|wav|aac)$/i;
+
+interface Context {
+  db: Db;
+  appDir: string;
+  dev?: DevState;
+  log(line: string): void;
+  apiUrl: string;
+  downloadUrl: string;
+  wildcardHost: boolean;
+  closing: boolean;
+  /** Resolves after `ms`, or at once when the servers close. */
+  sleep(ms: number): Promise<void>;
+}
+
+function isWildcard(host: string): boolean {
+  return host === '0.0.0.0' || host === '::' || host === '';
+}
+
+function urlFor(host: string, port: number): string {
+  const name = isWildcard(host) ? '127.0.0.1' : host;
+  return `http://${name.includes(':') ? `[${name}]` : name}:${port}/`;
+}
+
+/** The API root as the client reached it: its Host header when bound to every interface. */
+function publicUrl(req: IncomingMessage, ctx: Context, base: string): string {
+  const host = req.headers.host;
+  if (!ctx.wildcardHost || !host || !/^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/.test(host)) return base;
+  const url = new URL(base);
+  url.hostname = new URL(`http://${host}`).hostname;
+  return url.href;
+}
+
+function allowedOrigin(req: IncomingMessage, ctx: Context): string | undefined {
+  const origin = req.headers.origin;
+  if (!origin) return undefined;
+  if (/^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/.test(origin)) return origin;
+  if (origin === new URL(publicUrl(req, ctx, ctx.apiUrl)).origin) return origin;
+  return undefined;
+}
+
+function preflight(res: ServerResponse, methods: string): void {
+  res.writeHead(204, {
+    'Access-Control-Allow-Methods': methods,
+    'Access-Control-Allow-Headers': 'Content-Type',
+    'Access-Control-Max-Age': '600',
+    'Content-Length': 0,
+  });
+  res.end();
+}
+
+function isFormBody(req: IncomingMessage): boolean {
+  const type = req.headers['content-type'];
+  return type === undefined || type.split(';')[0].trim().toLowerCase() === 'application/x-www-form-urlencoded';
+}
+
+async function handleIndexPhp(req: IncomingMessage, res: ServerResponse, ctx: Context, rest: string): Promise<void> {
+  const started = performance.now();
+  const apiPath = normalizeApiPath(rest);
+  let fieldNames: string[] = [];
+  res.on('finish', () => {
+    const ms = Math.round(performance.now() - started);
+    // Field names only: values may be phone numbers, tokens or codes.
+    const fields = fieldNames.length > 0 ? ` [${fieldNames.join(',')}]` : '';
+    ctx.log(`${req.method} ${apiPath ?? 'index.php/' + rest.slice(0, 80)} ${res.statusCode} ${ms}ms${fields}`);
+  });
+  const route = apiPath === undefined ? undefined : routes.get(apiPath);
+  const fault = apiPath === undefined ? undefined : ctx.dev?.faults.get(apiPath);
+  // A faulted path answers even before it has a route.
+  if (apiPath === undefined || (!route && !fault)) return sendText(res, 404, 'not found');
+  if (req.method === 'OPTIONS') return preflight(res, 'POST, OPTIONS');
+  if (req.method !== 'POST') return sendText(res, 405, 'only POST', { Allow: 'POST, OPTIONS' });
+  if (!isFormBody(req)) return sendText(res, 415, 'expected application/x-www-form-urlencoded');
+  let form: URLSearchParams;
+  try {
+    form = new URLSearchParams((await readBody(req)).toString('utf8'));
+  } catch (error) {
+    if (error instanceof BodyTooLargeError) return sendText(res, 413, 'body too large', { Connection: 'close' });
+    throw error;
+  }
+  fieldNames = [...new Set(form.keys())];
+  ctx.dev?.record(apiPath, form);
+
+  if (fault?.delayMs) {
+    await ctx.sleep(fault.delayMs);
+    if (ctx.closing || res.destroyed) return;
+  }
+  if (fault && (fault.status !== undefined || fault.body !== undefined)) {
+    const status = fault.status ?? 200;
+    // A given body is sent as-is under the JSON content type, as a broken server would.
+    if (fault.body !== undefined) return send(res, status, fault.body, { 'Content-Type': 'application/json; charset=utf-8' });
+    return sendText(res, status, STATUS_CODES[status] ?? 'error');
+  }
+  if (!route) return sendText(res, 404, 'not found');
+  const answer = runRoute(route, form, { db: ctx.db });
+  if ('json' in answer) return sendJson(res, answer.status, answer.json);
+  return sendText(res, answer.status, answer.text);
+}
+
+function handleSettings(req: IncomingMessage, res: ServerResponse, ctx: Context): Promise<void> | void {
+  const own = resolveAppFile(ctx.appDir, ['settings.json']);
+  if (own) return sendFile(req, res, own, 'no-store');
+  // No settings.json in the build: point the app at this very server.
+  sendJson(
+    res,
+    200,
+    { baseUrl: publicUrl(req, ctx, ctx.apiUrl), vocabularyUrl: publicUrl(req, ctx, ctx.downloadUrl) + 'vocabulary/' },
+    { 'Cache-Control': 'no-store' },
+  );
+}
+
+async function handleApiServer(req: IncomingMessage, res: ServerResponse, ctx: Context): Promise<void> {
+  const url = new URL(req.url ?? '/', 'http://stand-in');
+  const origin = allowedOrigin(req, ctx);
+  res.setHeader('Vary', 'Origin');
+  if (origin) res.setHeader('Access-Control-Allow-Origin', origin);
+
+  if (url.pathname.startsWith('/index.php/')) return handleIndexPhp(req, res, ctx, url.pathname.slice('/index.php/'.length));
+  if (ctx.dev && url.pathname.startsWith('/__dev/')) {
+    if (req.method === 'OPTIONS') return preflight(res, 'GET, POST, DELETE');
+    return handleDev(req, res, ctx.dev, url.pathname.slice('/__dev/'.length), url);
+  }
+
+  const segments = pathSegments(url.pathname);
+  if (!segments) return sendText(res, 404, 'not found');
+  // What exists is found first: an unknown path is 404 whatever the method.
+  const readOnly = () => sendText(res, 405, 'method not allowed', { Allow: 'GET, HEAD' });
+  const isRead = req.method === 'GET' || req.method === 'HEAD';
+
+  if (segments[0] === 'image') {
+    const [, folder, name] = segments;
+    const svg =
+      segments.length === 3 && IMAGE_FOLDERS.has(folder) && isSafeName(name)
+        ? catalogueImage(ctx.db, folder as ImageFolder, name)
+        : undefined;
+    if (!svg) return sendText(res, 404, 'not found');
+    return isRead ? sendSvg(req, res, svg) : readOnly();
+  }
+  if (segments[0] === 'audio') {
+    // Course recordings (reading-and-listening courses) are served here once they exist.
+    return sendText(res, 404, 'not found');
+  }
+  if (url.pathname === '/settings.json') return isRead ? handleSettings(req, res, ctx) : readOnly();
+
+  const appSegments = url.pathname === '/' ? ['index.html'] : segments;
+  const file = resolveAppFile(ctx.appDir, appSegments);
+  if (file) return isRead ? sendFile(req, res, file, appCacheControl(appSegments)) : readOnly();
+  if (url.pathname === '/') {
+    if (!isRead) return readOnly();
+    return sendText(res, 200, `The app is not built yet: run "npm run build", then reload.\n(looked in ${ctx.appDir})\n`);
+  }
+  return sendText(res, 404, 'not found');
+}
+
+function handleDownloadServer(req: IncomingMessage, res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  if (req.method === 'OPTIONS') return preflight(res, 'GET, HEAD');
+  if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'method not allowed', { Allow: 'GET, HEAD' });
+  const segments = pathSegments(new URL(req.url ?? '/', 'http://stand-in').pathname);
+  if (segments?.length === 2 && segments[0] === 'vocabulary' && isSafeName(segments[1])) {
+    // Sounds of the vocabulary come later; every other valid name is a picture.
+    if (!AUDIO_NAME.test(segments[1])) return sendSvg(req, res, vocabularySvg(segments[1]));
+  }
+  sendText(res, 404, 'not found');
+}
+
+function failed(res: ServerResponse, error: unknown, log: (line: string) => void): void {
+  log(`internal error: ${error instanceof Error ? error.message : String(error)}`);
+  if (res.headersSent) res.destroy();
+  else sendText(res, 500, 'internal error');
+}
+
+function listen(server: http.Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+function shut(server: http.Server): Promise<void> {
+  return new Promise((resolve) => {
+    if (!server.listening) return resolve();
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
+}
+
+export async function startServers(options: ServerOptions = {}): Promise<RunningServers> {
+  const host = options.host ?? '127.0.0.1';
+  const dataDir = path.resolve(options.dataDir ?? path.join(REPO_ROOT, 'data'));
+  const appDir = path.resolve(options.appDir ?? path.join(REPO_ROOT, 'dist'));
+  const log = options.quiet ? () => undefined : (line: string) => console.log(line);
+  const db = openDatabase(dataDir);
+
+  const timers = new Map<NodeJS.Timeout, () => void>();
+  const ctx: Context = {
+    db,
+    appDir,
+    dev: (options.devControl ?? true) ? new DevState() : undefined,
+    log,
+    apiUrl: '',
+    downloadUrl: '',
+    wildcardHost: isWildcard(host),
+    closing: false,
+    sleep: (ms) =>
+      new Promise((resolve) => {
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          resolve();
+        }, ms);
+        timers.set(timer, resolve);
+      }),
+  };
+
+  const api = http.createServer((req, res) => {
+    handleApiServer(req, res, ctx).catch((error: unknown) => failed(res, error, log));
+  });
+  const download = http.createServer((req, res) => {
+    try {
+      handleDownloadServer(req, res);
+    } catch (error) {
+      failed(res, error, log);
+    }
+  });
+
+  let closed: Promise<void> | undefined;
+  const close = () =>
+    (closed ??= (async () => {
+      ctx.closing = true;
+      for (const [timer, resolve] of timers) {
+        clearTimeout(timer);
+        resolve();
+      }
+      timers.clear();
+      await Promise.all([shut(api), shut(download)]);
+      db.close();
+    })());
+
+  try {
+    ctx.apiUrl = urlFor(host, await listen(api, options.port ?? 8787, host));
+    ctx.downloadUrl = urlFor(host, await listen(download, options.downloadPort ?? 8788, host));
+  } catch (error) {
+    await close();
+    throw error;
+  }
+  if (!fs.existsSync(path.join(appDir, 'index.html'))) log(`note: no built app in ${appDir} (run "npm run build")`);
+  return { apiUrl: ctx.apiUrl, downloadUrl: ctx.downloadUrl, close };
+}

@@ -1,0 +1,51 @@
+// `npm run serve`: starts the stand-in servers until Ctrl+C.
+// Environment: PORT, DOWNLOAD_PORT, HOST, DATA_DIR, APP_DIR.
+
+import { startServers } from './app';
+
+function port(name: string): number | undefined {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return undefined;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 0 || value > 65535) {
+    console.error(`${name} must be a port number from 0 to 65535, not "${raw}"`);
+    process.exit(2);
+  }
+  return value;
+}
+
+const options = {
+  port: port('PORT'),
+  downloadPort: port('DOWNLOAD_PORT'),
+  host: process.env.HOST || undefined,
+  dataDir: process.env.DATA_DIR || undefined,
+  appDir: process.env.APP_DIR || undefined,
+};
+
+try {
+  const servers = await startServers(options);
+  console.log(`Open ${servers.apiUrl} in your browser`);
+  console.log(`Download server: ${servers.downloadUrl}`);
+  console.log('Press Ctrl+C to stop.');
+
+  let stopping = false;
+  const stop = (signal: string) => {
+    if (stopping) process.exit(1); // a second Ctrl+C: do not wait
+    stopping = true;
+    console.log(`${signal}: stopping`);
+    servers.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+} catch (error) {
+  const code = (error as NodeJS.ErrnoException).code;
+  if (code === 'EADDRINUSE') console.error(`A port is already in use (${(error as Error).message}); set PORT / DOWNLOAD_PORT.`);
+  else console.error(error);
+  process.exit(1);
+}
