@@ -28,7 +28,7 @@ type Fixtures = {
 export const test = base.extend<Fixtures, { standIn: StandIn }>({
   standIn: [
     // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
+    async ({}, provide) => {
       const dataDir = mkdtempSync(path.join(tmpdir(), 'standin-'));
       const servers = await startServers({ port: 0, downloadPort: 0, dataDir, quiet: true });
       const call = (method: string, route: string, body?: unknown) =>
@@ -37,7 +37,7 @@ export const test = base.extend<Fixtures, { standIn: StandIn }>({
           headers: body ? { 'Content-Type': 'application/json' } : undefined,
           body: body ? JSON.stringify(body) : undefined,
         });
-      await use({
+      await provide({
         apiUrl: servers.apiUrl,
         downloadUrl: servers.downloadUrl,
         fault: async (p, fault) => void (await call('POST', 'faults', { path: p, ...fault })),
@@ -54,10 +54,10 @@ export const test = base.extend<Fixtures, { standIn: StandIn }>({
     { scope: 'worker' },
   ],
   appSettings: [{}, { option: true }],
-  openApp: async ({ page, standIn, appSettings }, use) => {
+  openApp: async ({ page, standIn, appSettings }, provide) => {
     await standIn.clearFaults();
     await standIn.clearRequests();
-    await use(async () => {
+    await provide(async () => {
       await routeSettings(page, standIn, appSettings);
       await page.goto(standIn.apiUrl);
     });

@@ -39,6 +39,18 @@ export abstract class Bloc<Event, State> {
 export abstract class StatusState<Status> {
   constructor(public status: Status) {}
   abstract newState(status: Status): StatusState<Status>;
+
+  /**
+   * Takes the status once: when it is a `type` (a Complete status), writes
+   * `ready` back in its place and returns it; otherwise returns undefined.
+   * Later views of this same state then find Ready and take nothing.
+   */
+  take<S extends Status>(type: abstract new (...args: never[]) => S, ready: Status): S | undefined {
+    const status = this.status;
+    if (!(status instanceof type)) return undefined;
+    this.status = ready;
+    return status;
+  }
 }
 
 /** The load event every feature sends: the form fields and the path. */

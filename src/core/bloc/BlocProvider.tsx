@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { Key } from '../locator/Locator';
 import type { Bloc } from './Bloc';
 
@@ -35,4 +35,21 @@ export function useBloc<B extends AnyBloc>(type: Key<B>): B {
   const bloc = registry.get(type);
   useSyncExternalStore(bloc.subscribe, bloc.getSnapshot, bloc.getSnapshot);
   return bloc;
+}
+
+/**
+ * Calls `listener` with the bloc's state now and after every emit, for as
+ * long as the view is mounted. Screens take a Complete status here (never
+ * while rendering) and may set their own state from it.
+ */
+export function useBlocListener<B extends AnyBloc>(bloc: B, listener: (state: B['state']) => void): void {
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => {
+    const notify = () => latest.current(bloc.state);
+    notify();
+    return bloc.subscribe(notify);
+  }, [bloc]);
 }

@@ -7,9 +7,17 @@ export interface OverlayEntry {
   kind: 'dialog' | 'sheet';
   /** Whether a tap on the dimmed backdrop or the back key closes it. */
   dismissible: boolean;
+  /** The backdrop's CSS colour; black at 54 % when not given. */
+  backdrop?: string;
+  /** A sheet that takes the whole frame's height (its content places itself). */
+  fullHeight?: boolean;
+  /** The accessible name, when the content has no title of its own. */
+  label?: string;
   render: (close: () => void) => ReactNode;
   onClose: () => void;
 }
+
+export type OverlayOptions = Partial<Pick<OverlayEntry, 'dismissible' | 'backdrop' | 'fullHeight' | 'label'>>;
 
 type Listener = () => void;
 
@@ -22,12 +30,12 @@ class OverlayStack {
   open(
     kind: OverlayEntry['kind'],
     render: OverlayEntry['render'],
-    options: { dismissible?: boolean } = {},
+    options: OverlayOptions = {},
   ): { id: number; closed: Promise<void> } {
     const id = this.nextId++;
     let onClose!: () => void;
     const closed = new Promise<void>((resolve) => (onClose = resolve));
-    this.entries = [...this.entries, { id, kind, render, onClose, dismissible: options.dismissible ?? true }];
+    this.entries = [...this.entries, { ...options, id, kind, render, onClose, dismissible: options.dismissible ?? true }];
     this.emit();
     return { id, closed };
   }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useBloc } from '../../../../core/bloc/BlocProvider';
+import { useBloc, useBlocListener } from '../../../../core/bloc/BlocProvider';
 import { Config } from '../../../../core/config/Config';
 import { loadStoredProfile } from '../../../../core/profile/profileStore';
 import { isSignedIn } from '../../../../core/profile/ProfileData';
@@ -55,17 +55,13 @@ export function FirstScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Take a Complete status once, then write Ready back into the same state.
-  const status = bloc.state.status;
-  useEffect(() => {
-    if (status instanceof HomeComplete) {
-      setHome(status.homeEntity);
-      bloc.state.status = new HomeReady();
-    }
-    if (status instanceof HomeComplete || status instanceof HomeError || status instanceof HomeLoading) {
-      setLastResult(status);
-    }
-  }, [bloc, status]);
+  // Take a Complete status once: Ready is written back into the same state.
+  useBlocListener(bloc, (state) => {
+    const complete = state.take(HomeComplete, new HomeReady());
+    if (complete) setHome(complete.homeEntity);
+    const status = complete ?? state.status;
+    if (!(status instanceof HomeReady)) setLastResult(status);
+  });
 
   const name = statusName(lastResult);
   const profile = controller.userProfile;

@@ -1,0 +1,5 @@
+export { navigator, type RouteEntry, type RouteOptions, type RoutePhase } from './navigator';
+export { addBackInterceptor, installHistoryTrap, pressBack, type BackOutcome } from './back';
+export { useBackHandler, useIsTopScreen } from './hooks';
+export { NavigatorHost } from './NavigatorHost';
+export { navigateWithViewTransition } from './viewTransition';
