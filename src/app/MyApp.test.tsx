@@ -3,7 +3,7 @@ import { CelebrationController } from '../core/celebration/CelebrationController
 import { overlays } from '../core/overlays/dialogs';
 import { showInfoDialog } from '../core/widgets/dialogs/showDialog';
 import { MyApp } from './MyApp';
-import { navigator } from './navigation';
+import { navigator } from '../core/navigation';
 
 vi.mock('./firstScreen', () => ({
   firstScreen: () => ({ name: 'Splash', element: <p>splash screen</p> }),

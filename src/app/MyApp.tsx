@@ -6,7 +6,7 @@ import { CelebrationLayer } from './celebration/CelebrationLayer';
 import { firstScreen } from './firstScreen';
 import { LoadingHost } from './loading/LoadingHost';
 import styles from './MyApp.module.css';
-import { installHistoryTrap, navigator, NavigatorHost } from './navigation';
+import { installHistoryTrap, navigator, NavigatorHost } from '../core/navigation';
 import { OverlayHost } from './overlays/OverlayHost';
 import './theme/fonts.css';
 import './theme/theme.css';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { pressBack } from '../../app/navigation';
+import { pressBack } from '../navigation';
 import { OverlayHost } from '../../app/overlays/OverlayHost';
 import { MyController } from '../../controller/MyController';
 import { overlays } from '../overlays/dialogs';

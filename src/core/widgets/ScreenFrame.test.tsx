@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { navigator, NavigatorHost, pressBack } from '../../app/navigation';
+import { navigator, NavigatorHost, pressBack } from '../navigation';
 import { loading } from '../loading/loading';
 import { ScreenFrame } from './ScreenFrame';
 

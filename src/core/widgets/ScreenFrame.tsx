@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { pressBack, useBackHandler } from '../../app/navigation';
+import { pressBack, useBackHandler } from '../navigation';
 import backIcon from '../../assets/images/Expand_right.png';
 import { loading } from '../loading/loading';
 import styles from './ScreenFrame.module.css';

@@ -3,7 +3,7 @@
 // app-wide interceptors, the open dialog or sheet, the top screen's handlers,
 // and last a pop. The last screen is never popped, so the app never leaves
 // its page by accident.
-import { overlays } from '../../core/overlays/dialogs';
+import { overlays } from '../overlays/dialogs';
 import { navigator } from './navigator';
 
 type Interceptor = () => boolean;

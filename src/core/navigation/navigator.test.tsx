@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { overlays } from '../../core/overlays/dialogs';
+import { overlays } from '../overlays/dialogs';
 import { addBackInterceptor, installHistoryTrap, pressBack } from './back';
 import { useBackHandler, useIsTopScreen } from './hooks';
 import { navigator } from './navigator';
