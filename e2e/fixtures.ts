@@ -18,11 +18,20 @@ export interface StandIn {
   clearRequests(): Promise<void>;
 }
 
+/** A profile as the app stores it: the four fields, or nobody. */
+export type StoredProfile = 'none' | { id: string; name: string; status: string; tel: string };
+
+export const GUEST: StoredProfile = { id: '0', name: 'کاربر مهمان', status: 'null', tel: '09157318264' };
+
 type Fixtures = {
   /** Settings the app reads from settings.json, over the server's own. */
   appSettings: Record<string, unknown>;
-  /** Opens the app at the server's root with appSettings applied. */
-  openApp: () => Promise<void>;
+  /**
+   * Opens the app at the server's root with appSettings applied. With
+   * `profile`, that record is put in the app's store first, as if a
+   * previous run had signed in (or out).
+   */
+  openApp: (options?: { profile?: StoredProfile }) => Promise<void>;
 };
 
 export const test = base.extend<Fixtures, { standIn: StandIn }>({
@@ -57,8 +66,9 @@ export const test = base.extend<Fixtures, { standIn: StandIn }>({
   openApp: async ({ page, standIn, appSettings }, provide) => {
     await standIn.clearFaults();
     await standIn.clearRequests();
-    await provide(async () => {
+    await provide(async (options = {}) => {
       await routeSettings(page, standIn, appSettings);
+      if (options.profile) await storeProfile(page, standIn, options.profile);
       await page.goto(standIn.apiUrl);
     });
   },
@@ -69,6 +79,32 @@ async function routeSettings(page: Page, standIn: StandIn, overrides: Record<str
     const served = (await (await route.fetch()).json()) as Record<string, unknown>;
     await route.fulfill({ json: { ...served, ...overrides, baseUrl: standIn.apiUrl } });
   });
+}
+
+/** Writes box "profile" key "val" the way the app's store lays it out. */
+async function storeProfile(page: Page, standIn: StandIn, profile: StoredProfile) {
+  await page.goto(standIn.apiUrl + 'settings.json');
+  const record =
+    profile === 'none'
+      ? { t: 1, f: [4, 0, null, 1, null, 2, null, 3, null] }
+      : { t: 0, f: [4, 0, profile.id, 1, profile.name, 2, profile.status, 3, profile.tel] };
+  await page.evaluate(
+    (value) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('app-store');
+        open.onupgradeneeded = () => open.result.createObjectStore('profile');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('profile')) return reject(new Error('store exists without "profile"'));
+          const tx = db.transaction('profile', 'readwrite');
+          tx.objectStore('profile').put(value, 'val');
+          tx.oncomplete = () => (db.close(), resolve());
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    record,
+  );
 }
 
 export { expect };

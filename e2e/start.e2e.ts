@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, GUEST } from './fixtures';
 
 const HOME = 'MyController/getHome';
 
@@ -21,6 +21,13 @@ test.describe('start-up against the stand-in server', () => {
     }
     await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
     await page.screenshot({ path: test.info().outputPath('first-screen.png') });
+  });
+
+  test('a stored guest sends the guest profile\'s fields', async ({ page, openApp, standIn }) => {
+    await openApp({ profile: GUEST });
+    await expect(page.getByTestId('home-status')).toHaveAttribute('data-status', 'HomeComplete');
+    const [request] = await standIn.requests(HOME);
+    expect(request.fields).toMatchObject({ tel: '09157318264', user_id: '0' });
   });
 
   test('shows a banner and the information dialog', async ({ page, openApp }) => {

@@ -22,6 +22,8 @@ export const defaultSettings = {
   versionName: '1.0.0',
   /** How long a request may take before it counts as status 408. */
   requestTimeoutMs: 30000,
+  /** The splash leaves once its video has played past this many seconds. */
+  splashLeaveAtSeconds: 5.51,
 };
 
 export type Settings = typeof defaultSettings;

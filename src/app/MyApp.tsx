@@ -8,6 +8,8 @@ import { LoadingHost } from './loading/LoadingHost';
 import styles from './MyApp.module.css';
 import { installHistoryTrap, navigator, NavigatorHost } from '../core/navigation';
 import { OverlayHost } from './overlays/OverlayHost';
+import { webAppExit } from '../platform/appExit';
+import { EndScreen } from './EndScreen';
 import './theme/fonts.css';
 import './theme/theme.css';
 
@@ -22,6 +24,7 @@ export function MyApp({ controllerTopCenter }: { controllerTopCenter: Celebratio
   // The first screen goes in before the first paint; a remount keeps the stack it finds.
   useState(() => navigator.ensureRoot(firstScreen()));
   const modalOpen = useSyncExternalStore(overlays.subscribe, () => overlays.top !== undefined, () => false);
+  const ended = useSyncExternalStore(webAppExit.subscribe, webAppExit.getSnapshot, webAppExit.getSnapshot);
 
   useEffect(() => {
     document.title = APP_TITLE;
@@ -42,6 +45,7 @@ export function MyApp({ controllerTopCenter }: { controllerTopCenter: Celebratio
         <BannerHost />
         <OverlayHost />
         <CelebrationLayer controller={controllerTopCenter} />
+        {ended && <EndScreen />}
       </div>
     </div>
   );

@@ -39,6 +39,11 @@ export class FakeAudioPlayer implements AudioPlayer {
   seek = (seconds: number) => void (this.position = seconds);
 }
 
+export class FakeAppExit {
+  exits = 0;
+  exit = () => void this.exits++;
+}
+
 /** A whole fake platform; pass it to installPlatform. */
 export function fakePlatform() {
   const keyValue = new MemoryBackend();
@@ -48,6 +53,7 @@ export function fakePlatform() {
     push: new FakePush(),
     keyValue: () => keyValue,
     newAudioPlayer: () => new FakeAudioPlayer(),
+    appExit: new FakeAppExit(),
   } satisfies Platform;
   return { ...services, memory: keyValue };
 }

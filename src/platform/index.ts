@@ -1,5 +1,6 @@
 // The platform services the app uses, each behind its own interface. main()
 // keeps the web implementations; tests swap in fakes with installPlatform.
+import { webAppExit, type AppExit } from './appExit';
 import { webAppInfo, type AppInfo } from './appInfo';
 import { WebAudioPlayer, type AudioPlayer } from './audio';
 import { IndexedDbBackend, type KeyValueBackend } from './keyValue';
@@ -12,6 +13,7 @@ export interface Platform {
   push: PushMessaging;
   keyValue: () => KeyValueBackend;
   newAudioPlayer: () => AudioPlayer;
+  appExit: AppExit;
 }
 
 const web: Platform = {
@@ -20,6 +22,7 @@ const web: Platform = {
   push: webPush,
   keyValue: () => new IndexedDbBackend(),
   newAudioPlayer: () => new WebAudioPlayer(),
+  appExit: webAppExit,
 };
 
 export const platform: Platform = { ...web };
@@ -34,4 +37,4 @@ export function resetPlatform(): void {
   Object.assign(platform, web);
 }
 
-export type { AppInfo, AudioPlayer, KeyValueBackend, PushMessaging, UrlLauncher };
+export type { AppExit, AppInfo, AudioPlayer, KeyValueBackend, PushMessaging, UrlLauncher };

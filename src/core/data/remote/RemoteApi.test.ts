@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../../../settings';
+import { loading } from '../../loading/loading';
+import { DataFailed, DataSuccess, DECODE_FAILURE, TRANSPORT_FAILURE } from '../../resources/DataState';
+import { postAndDecode } from '../repository/postAndDecode';
+import { RemoteApi } from './RemoteApi';
+
+type Pending = { url: string; init: RequestInit; resolve: (r: Response) => void; reject: (e: unknown) => void };
+
+/** A fetch whose answers the test gives by hand. */
+function manualFetch() {
+  const calls: Pending[] = [];
+  const impl = vi.fn((url: string | URL | Request, init?: RequestInit) =>
+    new Promise<Response>((resolve, reject) => calls.push({ url: String(url), init: init ?? {}, resolve, reject })),
+  );
+  return { calls, impl: impl as unknown as typeof fetch };
+}
+
+const ok = (body: string, type = 'application/json; charset=utf-8') =>
+  new Response(body, { status: 200, headers: { 'Content-Type': type } });
+
+describe('RemoteApi.onPost', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    loading.reset();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('posts UTF-8 form fields to apiUrl + path unchanged, with the overlay shown meanwhile', async () => {
+    const { calls, impl } = manualFetch();
+    const result = new RemoteApi(impl).onPost({ name: 'علی رضا', tel: '0912&x=1' }, 'Account/login');
+    expect(loading.current).toMatchObject({ visible: true, status: 'لطفا صبر کنید' });
+    expect(loading.current.style).toMatchObject({ maskColor: 0x800000ff, userInteractions: true, dismissOnTap: false, indicatorSize: 45, radius: 10 });
+    const [call] = calls;
+    expect(call.url).toBe(settings.baseUrl + 'index.php/Account/login');
+    expect(call.init.method).toBe('POST');
+    expect(call.init.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' });
+    expect(call.init.credentials).toBe('omit');
+    expect(new URLSearchParams(call.init.body as string).get('name')).toBe('علی رضا');
+    expect(new URLSearchParams(call.init.body as string).get('tel')).toBe('0912&x=1');
+    call.resolve(ok('{"a":1}'));
+    await expect(result).resolves.toEqual({ status: 200, body: '{"a":1}' });
+    expect(loading.isShown).toBe(false);
+  });
+
+  it('gives 408 "Error" at the time limit and ignores the late answer', async () => {
+    const { calls, impl } = manualFetch();
+    const result = new RemoteApi(impl).onPost({}, 'MyController/getHome');
+    await vi.advanceTimersByTimeAsync(settings.requestTimeoutMs - 1);
+    expect(loading.isShown).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(result).resolves.toEqual({ status: 408, body: 'Error' });
+    expect(loading.isShown).toBe(false);
+    loading.show('other');
+    calls[0].resolve(ok('{}'));
+    await vi.runAllTimersAsync();
+    expect(loading.isShown).toBe(true);
+  });
+
+  it('hides the one overlay when the first of two overlapping requests ends', async () => {
+    const { calls, impl } = manualFetch();
+    const api = new RemoteApi(impl);
+    const first = api.onPost({}, 'a');
+    const second = api.onPost({}, 'b');
+    calls[0].resolve(ok('1'));
+    await first;
+    expect(loading.isShown).toBe(false);
+    calls[1].resolve(ok('2'));
+    await expect(second).resolves.toMatchObject({ body: '2' });
+  });
+
+  it('dismisses the overlay before a transport failure reaches the caller', async () => {
+    const { calls, impl } = manualFetch();
+    const result = new RemoteApi(impl).onPost({}, 'a');
+    calls[0].reject(new TypeError('Failed to fetch'));
+    await expect(result).rejects.toThrow('Failed to fetch');
+    expect(loading.isShown).toBe(false);
+  });
+
+  it('decodes the body with the charset the answer names', async () => {
+    const { calls, impl } = manualFetch();
+    const result = new RemoteApi(impl).onPost({}, 'a');
+    calls[0].resolve(new Response(new Uint8Array([0xe9]), { headers: { 'Content-Type': 'text/plain; charset=iso-8859-1' } }));
+    await expect(result).resolves.toMatchObject({ body: 'é' });
+  });
+});
+
+describe('postAndDecode', () => {
+  const api = (response: { status: number; body: string } | Error) =>
+    ({ onPost: async () => { if (response instanceof Error) throw response; return response; } }) as unknown as RemoteApi;
+  const fromJson = (json: Record<string, unknown>) => json.x;
+
+  it.each([
+    ['status 200 JSON', { status: 200, body: '{"x":5}' }, new DataSuccess(5)],
+    ['status 404', { status: 404, body: '{"x":5}' }, new DataFailed('404')],
+    ['status 408', { status: 408, body: 'Error' }, new DataFailed('408')],
+    ['status 200 not JSON', { status: 200, body: '<html>' }, new DataFailed(DECODE_FAILURE)],
+    ['status 200 JSON list', { status: 200, body: '[1]' }, new DataFailed(DECODE_FAILURE)],
+    ['no answer', new TypeError('Failed to fetch'), new DataFailed(TRANSPORT_FAILURE)],
+  ])('%s', async (_, response, expected) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(await postAndDecode(api(response), {}, 'p', fromJson)).toEqual(expected);
+  });
+});

@@ -1,0 +1,72 @@
+import { Config } from '../../config/Config';
+import { loading } from '../../loading/loading';
+import { settings } from '../../../settings';
+
+/** What a request returns: its status code and its body as text. */
+export interface HttpResponse {
+  status: number;
+  body: string;
+}
+
+export const LOADING_TEXT = 'لطفا صبر کنید';
+export const TIMEOUT_RESPONSE: HttpResponse = Object.freeze({ status: 408, body: 'Error' });
+
+/** Form fields URL-encoded as UTF-8 (spaces as "+", as browsers send forms). */
+export function encodeForm(body: Record<string, string>): string {
+  return new URLSearchParams(Object.entries(body)).toString();
+}
+
+/** The body as text, decoded with the charset its content type names (UTF-8 when none). */
+export async function readBody(response: Response): Promise<string> {
+  const bytes = await response.arrayBuffer();
+  const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(response.headers.get('content-type') ?? '')?.[1];
+  try {
+    return new TextDecoder(charset ?? 'utf-8').decode(bytes);
+  } catch {
+    return new TextDecoder('utf-8').decode(bytes);
+  }
+}
+
+/** Posts text form fields to the API server; the only way the app talks to it. */
+export class RemoteApi {
+  constructor(private readonly fetchImpl: typeof fetch = (...args) => fetch(...args)) {}
+
+  /**
+   * POSTs `body` to `apiUrl` + `path` with the loading overlay shown. After the
+   * request-time limit the result is status 408 with body "Error"; the request
+   * goes on and its late answer is ignored. A transport failure rejects, after
+   * the overlay has been dismissed.
+   */
+  async onPost(body: Record<string, string>, path: string): Promise<HttpResponse> {
+    loading.configure({
+      indicator: 'fadingCircle',
+      style: 'light',
+      indicatorSize: 45,
+      radius: 10,
+      maskColor: 0x800000ff,
+      userInteractions: true,
+      dismissOnTap: false,
+    });
+    loading.show(LOADING_TEXT);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    try {
+      const answer = this.fetchImpl(new Config().apiUrl + path, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+        body: encodeForm(body),
+        credentials: 'omit',
+        cache: 'no-store',
+        referrerPolicy: 'no-referrer',
+      }).then(async (response) => ({ status: response.status, body: await readBody(response) }));
+      const timeout = new Promise<HttpResponse>((resolve) => {
+        timer = setTimeout(() => resolve({ ...TIMEOUT_RESPONSE }), settings.requestTimeoutMs);
+      });
+      // A late failure must not surface as an unhandled rejection.
+      answer.catch(() => undefined);
+      return await Promise.race([answer, timeout]);
+    } finally {
+      clearTimeout(timer);
+      loading.dismiss();
+    }
+  }
+}

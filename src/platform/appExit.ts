@@ -1,0 +1,37 @@
+// Ending the application. A browser lets a script close only a window that a
+// script opened; elsewhere the app shows its end screen instead (MyApp draws
+// it while `ended` is true), which is as far as a web page can leave.
+
+type Listener = () => void;
+
+export interface AppExit {
+  exit(): void;
+}
+
+class WebAppExit implements AppExit {
+  private _ended = false;
+  private listeners = new Set<Listener>();
+
+  get ended(): boolean {
+    return this._ended;
+  }
+
+  exit(): void {
+    try {
+      window.close();
+    } catch {
+      // Closing refused: the end screen below stands in.
+    }
+    this._ended = true;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): boolean => this._ended;
+}
+
+export const webAppExit = new WebAppExit();
