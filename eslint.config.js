@@ -4,7 +4,7 @@ import tseslint from 'typescript-eslint';
 import { featureBoundaries } from './eslint/featureBoundaries.js';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', '/data/'] },
+  { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'data/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
