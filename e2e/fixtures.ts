@@ -39,7 +39,8 @@ export const test = base.extend<Fixtures, { standIn: StandIn }>({
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
       const dataDir = mkdtempSync(path.join(tmpdir(), 'standin-'));
-      const servers = await startServers({ port: 0, downloadPort: 0, dataDir, quiet: true });
+      // APP_DIR points the servers at another build (e.g. one made with --outDir).
+      const servers = await startServers({ port: 0, downloadPort: 0, dataDir, quiet: true, appDir: process.env.APP_DIR });
       const call = (method: string, route: string, body?: unknown) =>
         fetch(servers.apiUrl + '__dev/' + route, {
           method,
