@@ -3,20 +3,18 @@ import { NoProfile, type ProfileData } from '../core/profile/ProfileData';
 import { PageController } from '../core/widgets/PageController';
 import { platform, type AudioPlayer } from '../platform';
 import { registry } from './registry';
-
-type Listener = () => void;
+import { Notifier } from '../core/utils/Notifier';
 
 /**
  * The app-wide observable state. Views that watch it re-render on every
  * `update()`; each setter stores its value and then calls `update()`.
  */
-export class MyController {
+export class MyController extends Notifier {
   private _userProfile: ProfileData = new NoProfile();
   private _aboutUs = '';
   private _downloadProgress = 0;
   readonly audioPlayer: AudioPlayer = platform.newAudioPlayer();
   readonly pageController = new PageController(0);
-  private listeners = new Set<Listener>();
   private version = 0;
 
   get userProfile(): ProfileData {
@@ -47,13 +45,8 @@ export class MyController {
   /** Notifies every watcher, changed or not. */
   update(): void {
     this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   getVersion = (): number => this.version;
 

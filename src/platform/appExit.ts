@@ -1,16 +1,14 @@
 // Ending the application. A browser lets a script close only a window that a
 // script opened; elsewhere the app shows its end screen instead (MyApp draws
 // it while `ended` is true), which is as far as a web page can leave.
-
-type Listener = () => void;
+import { Notifier } from '../core/utils/Notifier';
 
 export interface AppExit {
   exit(): void;
 }
 
-class WebAppExit implements AppExit {
+class WebAppExit extends Notifier implements AppExit {
   private _ended = false;
-  private listeners = new Set<Listener>();
 
   get ended(): boolean {
     return this._ended;
@@ -23,13 +21,8 @@ class WebAppExit implements AppExit {
       // Closing refused: the end screen below stands in.
     }
     this._ended = true;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   getSnapshot = (): boolean => this._ended;
 }

@@ -1,13 +1,12 @@
 // The state-holder base: a state, events in, states out. Views watch it with
 // useBlocState; every emit replaces the state object.
+import { Notifier } from '../utils/Notifier';
 
-type Listener = () => void;
-
-export abstract class Bloc<Event, State> {
+export abstract class Bloc<Event, State> extends Notifier {
   private _state: State;
-  private listeners = new Set<Listener>();
 
   constructor(initialState: State) {
+    super();
     this._state = initialState;
   }
 
@@ -24,13 +23,8 @@ export abstract class Bloc<Event, State> {
 
   protected emit(state: State): void {
     this._state = state;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   getSnapshot = (): State => this._state;
 }

@@ -1,18 +1,18 @@
 // Drives the celebration layer: stopped until played, then 30-second cycles
 // one after the other until stopped. The layer watches it and emits while it plays.
-
-type Listener = () => void;
+import { Notifier } from '../utils/Notifier';
 
 export type CelebrationState = 'stopped' | 'playing';
 
-export class CelebrationController {
+export class CelebrationController extends Notifier {
   private _state: CelebrationState = 'stopped';
-  private listeners = new Set<Listener>();
 
   constructor(
     /** Length of one animation cycle in milliseconds. */
     readonly cycleMs = 30_000,
-  ) {}
+  ) {
+    super();
+  }
 
   get state(): CelebrationState {
     return this._state;
@@ -27,17 +27,12 @@ export class CelebrationController {
     this.set('stopped');
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
   getSnapshot = (): CelebrationState => this._state;
 
   private set(state: CelebrationState): void {
     if (state === this._state) return;
     this._state = state;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 }
 

@@ -1,6 +1,7 @@
 // The one app-wide loading overlay: a spinner box over a mask. Any code shows
 // or dismisses it; the host in MyApp draws it. There is no count: any dismiss
 // hides it, even while another request still runs.
+import { Notifier } from '../utils/Notifier';
 
 export interface LoadingStyle {
   indicator: 'fadingCircle';
@@ -36,16 +37,13 @@ const initialStyle: LoadingStyle = {
   dismissOnTap: false,
 };
 
-type Listener = () => void;
-
-class LoadingOverlay {
+class LoadingOverlay extends Notifier {
   private snapshot: LoadingSnapshot = {
     visible: false,
     status: undefined,
     style: initialStyle,
     generation: 0,
   };
-  private listeners = new Set<Listener>();
 
   get current(): LoadingSnapshot {
     return this.snapshot;
@@ -69,11 +67,6 @@ class LoadingOverlay {
     if (this.snapshot.visible) this.set({ visible: false });
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
   getSnapshot = (): LoadingSnapshot => this.snapshot;
 
   /** Back to the first look and hidden; for tests. */
@@ -83,7 +76,7 @@ class LoadingOverlay {
 
   private set(change: Partial<LoadingSnapshot>): void {
     this.snapshot = { ...this.snapshot, ...change };
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 }
 

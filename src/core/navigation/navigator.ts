@@ -3,6 +3,7 @@
 // come from the callers, never from component names, which minification
 // changes.
 import type { ReactNode } from 'react';
+import { Notifier } from '../utils/Notifier';
 
 export interface RouteOptions {
   /** The route's name, such as "Home" or "/Fav". */
@@ -31,8 +32,6 @@ export type ScreenBackHandler = () => boolean | void;
 
 const DEFAULT_TRANSITION_MS = 200;
 
-type Listener = () => void;
-
 function prefersReducedMotion(): boolean {
   return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
     ? window.matchMedia('(prefers-reduced-motion: reduce)').matches
@@ -43,10 +42,9 @@ function isLive(entry: RouteEntry): boolean {
   return entry.phase === 'entering' || entry.phase === 'idle';
 }
 
-export class StackNavigator {
+export class StackNavigator extends Notifier {
   private entries: readonly RouteEntry[] = [];
   private nextKey = 1;
-  private listeners = new Set<Listener>();
   private resolvers = new Map<number, (value: unknown) => void>();
   private backHandlers = new Map<number, ScreenBackHandler[]>();
   private timers = new Set<ReturnType<typeof setTimeout>>();
@@ -138,11 +136,6 @@ export class StackNavigator {
     return false;
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
   getSnapshot = (): readonly RouteEntry[] => this.entries;
 
   /** Empties the stack at once; for tests. */
@@ -219,7 +212,7 @@ export class StackNavigator {
 
   private commit(entries: readonly RouteEntry[]): void {
     this.entries = entries;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 }
 

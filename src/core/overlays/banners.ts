@@ -2,6 +2,7 @@
 // banner's timer starts when it is asked for, so a banner that waited shows
 // for the rest of its time only, and one whose time ran out while waiting is
 // closed without showing.
+import { Notifier } from '../utils/Notifier';
 
 export interface Banner {
   id: number;
@@ -12,12 +13,9 @@ export interface Banner {
   closesAt: number;
 }
 
-type Listener = () => void;
-
-class BannerQueue {
+class BannerQueue extends Notifier {
   private queue: Array<Banner & { done: () => void }> = [];
   private nextId = 1;
-  private listeners = new Set<Listener>();
   private shown: Banner | undefined;
 
   /** Resolves when the banner has been closed. */
@@ -33,11 +31,6 @@ class BannerQueue {
   get current(): Banner | undefined {
     return this.shown;
   }
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   getSnapshot = (): Banner | undefined => this.shown;
 
@@ -61,7 +54,7 @@ class BannerQueue {
     const next = head && { id: head.id, color: head.color, text: head.text, closesAt: head.closesAt };
     if (next?.id === this.shown?.id) return;
     this.shown = next;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 }
 

@@ -1,6 +1,7 @@
 // Modal dialogs and bottom sheets, hosted once by MyApp. Each entry renders
 // its own content and is given a close function; the newest is on top.
 import type { ReactNode } from 'react';
+import { Notifier } from '../utils/Notifier';
 
 export interface OverlayEntry {
   id: number;
@@ -19,12 +20,9 @@ export interface OverlayEntry {
 
 export type OverlayOptions = Partial<Pick<OverlayEntry, 'dismissible' | 'backdrop' | 'fullHeight' | 'label'>>;
 
-type Listener = () => void;
-
-class OverlayStack {
+class OverlayStack extends Notifier {
   private entries: readonly OverlayEntry[] = [];
   private nextId = 1;
-  private listeners = new Set<Listener>();
 
   /** Opens an entry; resolves when it is closed. */
   open(
@@ -53,11 +51,6 @@ class OverlayStack {
     return this.entries[this.entries.length - 1];
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
   getSnapshot = (): readonly OverlayEntry[] => this.entries;
 
   /** Closes everything; for tests. */
@@ -66,7 +59,7 @@ class OverlayStack {
   }
 
   private emit(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 }
 

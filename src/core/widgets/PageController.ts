@@ -1,11 +1,10 @@
-type Listener = () => void;
-
+import { Notifier } from '../utils/Notifier';
 /** The current page of a page view; keeps its page between views. */
-export class PageController {
+export class PageController extends Notifier {
   private currentPage: number;
-  private listeners = new Set<Listener>();
 
   constructor(initialPage = 0) {
+    super();
     this.currentPage = initialPage;
   }
 
@@ -16,11 +15,6 @@ export class PageController {
   jumpToPage(page: number): void {
     if (page === this.currentPage) return;
     this.currentPage = page;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 }
