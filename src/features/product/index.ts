@@ -1,29 +1,8 @@
-// Course tiles and the course-list views. Placeholders until the tiles are
-// built; their signatures are what the home body and the listings call.
-import type { ReactNode } from 'react';
-import type { ProductData } from '../../core/product/ProductData';
-
-/** A horizontal row of course cards; the card at position i is tagged heroPrefix + i. */
-export function product(heroPrefix: string, list: ProductData[]): ReactNode {
-  void heroPrefix;
-  void list;
-  return null;
-}
-
-export interface TitleProductOptions {
-  id?: string;
-  educationalVideo?: boolean;
-}
-
-/** A section heading with, unless hideShowAll, the "نمایش همه" link to the longer list. */
-export function titleProduct(
-  hideShowAll: boolean,
-  title: string,
-  type: string,
-  options: TitleProductOptions = {},
-): ReactNode {
-  void hideShowAll;
-  void type;
-  void options;
-  return title;
-}
+// The course tiles and the course-list views, used by the home screen, the
+// longer lists, favourites and search.
+export { product, productItem, ProductItem } from './presentation/widgets/ProductItem';
+export { titleProduct, TitleProduct, type TitleProductOptions } from './presentation/widgets/TitleProduct';
+export { productItemList, ProductItemList } from './presentation/widgets/ProductItemList';
+export { productLearnItemList, ProductLearnItemList } from './presentation/widgets/ProductLearnItemList';
+export { mtCategoryWidget } from './presentation/widgets/MtCategoryWidget';
+export { PALETTE, heroTag, productImageUrl, scoreView, type ScoreView } from './presentation/widgets/tileRules';

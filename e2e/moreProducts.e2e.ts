@@ -1,0 +1,102 @@
+import type { Page } from '@playwright/test';
+import { test, expect, GUEST } from './fixtures';
+
+const MORE = 'MyController/getMoreList';
+const PALETTE = ['ff00838f', 'ffef6c00', 'ff1565c0', 'ff6a1b9a', 'ff2e7d32'];
+
+async function openHome(page: Page, openApp: (o?: { profile?: typeof GUEST }) => Promise<void>) {
+  await openApp({ profile: GUEST });
+  await expect(page.locator('[data-home-status]')).toHaveAttribute('data-home-status', 'HomeComplete');
+  await expect(page.getByTestId('loading-overlay')).toBeHidden();
+}
+
+/** The open listing: its screen, its rows (numbered or banners) and its title. */
+function listing(page: Page) {
+  const screen = page.locator('[data-route="MoreProducts"]');
+  return {
+    screen,
+    list: screen.getByTestId('more-products-list'),
+    rows: screen.getByTestId('product-list-row'),
+    banners: screen.getByTestId('product-banner'),
+    title: screen.getByRole('heading', { level: 1 }),
+  };
+}
+
+async function openGrammar(page: Page) {
+  const grammar = page.getByTestId('category-tile').first();
+  await grammar.getByRole('button', { name: 'گرامر', exact: true }).click();
+  await grammar.getByText('گرامر مقدماتی').click();
+}
+
+test.describe('the longer course lists', () => {
+  test('a sub-category opens its numbered, scored list; the end of it brings the next page', async ({ page, openApp, standIn }) => {
+    await openHome(page, openApp);
+    await openGrammar(page);
+    const more = listing(page);
+    await expect(more.title).toHaveText('گرامر مقدماتی');
+    await expect(more.rows).toHaveCount(100);
+    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+    const [first] = await standIn.requests(MORE);
+    expect(first.fields).toEqual({ limit: '100', offset: '0', id: '31', user_id: '0', tel: '09157318264', type: 'category' });
+
+    // Sorted by number, numbered from 1; the guest's 100 on lesson 1 shows as 25 with the success icon.
+    await expect(more.rows.nth(0)).toHaveAccessibleName(/^1\. درس 1: حروف الفبا.*امتیاز 25$/);
+    await expect(more.rows.nth(0).getByTestId('result-icon')).toHaveAttribute('data-icon', 'success');
+    await expect(more.rows.nth(1)).toHaveAccessibleName(/^2\. درس 2: .*امتیاز 0$/);
+    await expect(more.rows.nth(1).getByTestId('result-icon')).toHaveCSS('opacity', '0.2');
+    const badges = more.screen.getByTestId('number-badge');
+    for (let i = 0; i < 7; i++) await expect(badges.nth(i)).toHaveAttribute('data-colour', PALETTE[i % 5]);
+    await page.screenshot({ path: test.info().outputPath('listing-numbered.png') });
+
+    await standIn.clearRequests();
+    await more.list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(more.rows).toHaveCount(130);
+    const paging = await standIn.requests(MORE);
+    expect(paging.map((r) => r.fields.offset)).toEqual(['100']);
+    // The list stayed where the user was: the rows around the old end are in view.
+    await expect(more.rows.nth(99)).toBeInViewport();
+    // Titles without an ASCII digit come last, in the order they arrived.
+    await expect(more.rows.nth(127)).toHaveAccessibleName(/^128\. درس 128:/);
+    await expect(more.rows.nth(128)).toHaveAccessibleName(/^129\. درس ۱۲ ویژه/);
+    await expect(more.rows.nth(129)).toHaveAccessibleName(/^130\. مرور کلی گرامر/);
+    await expect(badges.nth(129)).toHaveAttribute('data-colour', PALETTE[129 % 5]);
+    await page.screenshot({ path: test.info().outputPath('listing-paged.png') });
+
+    await more.screen.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(more.screen).toHaveCount(0);
+    await expect(page.getByTestId('home-body')).toBeVisible();
+  });
+
+  test('"نمایش همه" of the newest courses opens the banner list, type "new" and id "8"', async ({ page, openApp, standIn }) => {
+    await openHome(page, openApp);
+    const section = page.getByTestId('home-new');
+    await section.scrollIntoViewIfNeeded();
+    await section.getByRole('button', { name: /نمایش همه/ }).click();
+    const more = listing(page);
+    await expect(more.title).toHaveText('جدید ترین ها');
+    await expect(more.banners.first()).toBeVisible();
+    const [request] = await standIn.requests(MORE);
+    expect(request.fields).toMatchObject({ type: 'new', id: '8', offset: '0', limit: '100' });
+    await expect(more.rows).toHaveCount(0);
+    // Every banner shares the palette colour at the number of courses modulo 5.
+    const count = await more.banners.count();
+    const bands = more.screen.getByTestId('banner-band');
+    await expect(bands.first()).toHaveAttribute('data-colour', PALETTE[count % 5]);
+    await expect(bands.last()).toHaveAttribute('data-colour', PALETTE[count % 5]);
+    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+    await page.screenshot({ path: test.info().outputPath('listing-banners.png') });
+  });
+
+  test('the reading-and-listening tile opens listing "25"', async ({ page, openApp, standIn }) => {
+    await openHome(page, openApp);
+    const tile = page.getByRole('button', { name: 'خواندن و گوش کردن' });
+    await tile.scrollIntoViewIfNeeded();
+    await tile.click();
+    const more = listing(page);
+    await expect(more.title).toHaveText('خواندن و گوش کردن');
+    await expect(more.rows).toHaveCount(5);
+    const [request] = await standIn.requests(MORE);
+    expect(request.fields).toMatchObject({ id: '25', type: 'category', offset: '0' });
+    await expect(more.rows.first()).toHaveAccessibleName(/^1\. درس 1: خانواده من/);
+  });
+});

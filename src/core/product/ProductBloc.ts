@@ -1,0 +1,35 @@
+import { LoadEvent, StatusState } from '../bloc/Bloc';
+import { LoadBloc } from '../bloc/LoadBloc';
+import type { ProductEntity } from './ProductEntity';
+import type { ProductUseCase } from './ProductUseCase';
+
+export abstract class ProductStatus {}
+/** Initial; also written back by a screen once it has taken a result. */
+export class ProductReady extends ProductStatus {}
+export class ProductLoading extends ProductStatus {}
+export class ProductComplete extends ProductStatus {
+  constructor(readonly productEntity: ProductEntity) {
+    super();
+  }
+}
+export class ProductError extends ProductStatus {}
+
+export class ProductState extends StatusState<ProductStatus> {
+  newState(status: ProductStatus): ProductState {
+    return new ProductState(status);
+  }
+}
+
+export abstract class ProductEvent extends LoadEvent {}
+/** Posts `params` to `path` (the caller's choice) and decodes a course list. */
+export class LoadProductData extends ProductEvent {}
+
+export class ProductBloc extends LoadBloc<ProductEvent, ProductStatus, ProductEntity, ProductState> {
+  constructor(useCase: ProductUseCase) {
+    super(new ProductState(new ProductReady()), (params, path) => useCase.call(params, path), {
+      loading: () => new ProductLoading(),
+      complete: (data) => new ProductComplete(data),
+      error: () => new ProductError(),
+    });
+  }
+}

@@ -1,0 +1,35 @@
+import { LoadEvent, StatusState } from '../../../../core/bloc/Bloc';
+import { LoadBloc } from '../../../../core/bloc/LoadBloc';
+import type { MoreProductEntity } from '../../domain/entities/MoreProductEntity';
+import type { MoreProductUseCase } from '../../domain/useCase/MoreProductUseCase';
+
+export abstract class MoreProductStatus {}
+/** Initial; also written back once the list has taken a page. */
+export class MoreProductReady extends MoreProductStatus {}
+export class MoreProductLoading extends MoreProductStatus {}
+export class MoreProductComplete extends MoreProductStatus {
+  constructor(readonly moreProductEntity: MoreProductEntity) {
+    super();
+  }
+}
+export class MoreProductError extends MoreProductStatus {}
+
+export class MoreProductState extends StatusState<MoreProductStatus> {
+  newState(status: MoreProductStatus): MoreProductState {
+    return new MoreProductState(status);
+  }
+}
+
+export abstract class MoreProductEvent extends LoadEvent {}
+/** This feature's own load event (the course-list request has another of the same name). */
+export class LoadProductData extends MoreProductEvent {}
+
+export class MoreProductBloc extends LoadBloc<MoreProductEvent, MoreProductStatus, MoreProductEntity, MoreProductState> {
+  constructor(useCase: MoreProductUseCase) {
+    super(new MoreProductState(new MoreProductReady()), (params) => useCase.call(params), {
+      loading: () => new MoreProductLoading(),
+      complete: (data) => new MoreProductComplete(data),
+      error: () => new MoreProductError(),
+    });
+  }
+}

@@ -1,0 +1,50 @@
+// How a listing orders and colours its courses.
+import type { ProductData } from '../../../core/product/ProductData';
+import { PALETTE } from '../../../core/product/palette';
+
+/**
+ * The number a title carries: its ASCII digits (0 to 9) run together, as
+ * decimal text without leading zeros ("0" for zeros only); none when the
+ * title has no ASCII digit. Persian and Arabic-Indic digits do not count.
+ */
+export function titleNumber(title: string | undefined): string | undefined {
+  const digits = (title ?? '').replace(/[^0-9]/g, '');
+  if (digits === '') return undefined;
+  return digits.replace(/^0+(?=[0-9])/, '');
+}
+
+/**
+ * Compares two title numbers as numbers of any length: the shorter is the
+ * smaller, equal lengths compare digit by digit. Titles without a number
+ * come after every numbered one.
+ */
+export function compareTitleNumbers(a: string | undefined, b: string | undefined): number {
+  if (a === undefined || b === undefined) return a === b ? 0 : a === undefined ? 1 : -1;
+  if (a.length !== b.length) return a.length - b.length;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/**
+ * The courses sorted by their title numbers, ascending; equal numbers, and
+ * the titles without a number (last), keep the order they came in.
+ */
+export function sortByTitleNumber(products: readonly ProductData[]): ProductData[] {
+  return products
+    .map((course, arrival) => ({ course, arrival, key: titleNumber(course.title) }))
+    .sort((x, y) => compareTitleNumbers(x.key, y.key) || x.arrival - y.arrival)
+    .map((entry) => entry.course);
+}
+
+/**
+ * Gives each course, in order, the palette colour at the next position
+ * (0, 1, 2, 3, 4, 0, …) and answers the position after the last one: the
+ * number of courses modulo the palette's size.
+ */
+export function getColor(products: readonly ProductData[]): number {
+  let colourIndex = 0;
+  for (const course of products) {
+    course.colour = PALETTE[colourIndex];
+    colourIndex = (colourIndex + 1) % PALETTE.length;
+  }
+  return colourIndex;
+}

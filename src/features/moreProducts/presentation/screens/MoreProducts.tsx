@@ -1,0 +1,156 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useBloc, useBlocListener } from '../../../../core/bloc/BlocProvider';
+import { fieldText } from '../../../../core/profile/ProfileData';
+import type { ProductData } from '../../../../core/product/ProductData';
+import { GlobalKey } from '../../../../core/widgets/GlobalKey';
+import { ScreenFrame } from '../../../../core/widgets/ScreenFrame';
+import { MyController } from '../../../../controller/MyController';
+import { productItemList, productLearnItemList } from '../../../product';
+import { MORE_PRODUCT_PATH } from '../../domain/repository/MoreProductRepository';
+import { LoadProductData, MoreProductBloc, MoreProductComplete, MoreProductReady } from '../bloc/MoreProductBloc';
+import { getColor, sortByTitleNumber } from '../listOrder';
+import styles from './MoreProducts.module.css';
+
+export interface MoreProductsProps {
+  /** The listing id sent as "id": a category or sub-category, or "8" for the new and top lists. */
+  id: string;
+  /** Shown in the top bar. */
+  title: string;
+  /** Sent as "type": "new", "top" or "category". */
+  type: string;
+  /** Rows are banners when true, numbered rows otherwise. */
+  educationalVideo?: boolean;
+}
+
+/** What the open list offers to code elsewhere. */
+export interface MoreProductsState {
+  /** Sends one page request; `clearItem` first empties the list and goes back to offset 0. */
+  getData(options?: { clearItem?: boolean }): void;
+}
+
+export const PAGE_SIZE = 100;
+/** The wait after a page is shown before the list goes back to where the user was. */
+const RESTORE_DELAY_MS = 100;
+
+// Row keys by record, so the same course arriving twice still gets two rows.
+const rowKeys = new WeakMap<ProductData, number>();
+let nextRowKey = 1;
+function rowKey(course: ProductData): number {
+  let key = rowKeys.get(course);
+  if (key === undefined) rowKeys.set(course, (key = nextRowKey++));
+  return key;
+}
+
+/**
+ * The full list of one listing, fetched 100 courses at a time as the user
+ * reaches its end, sorted by the number in each title and coloured by
+ * position: numbered rows with scores (no scores for listing "8"), or
+ * banners for video listings.
+ */
+export function MoreProducts(props: MoreProductsProps) {
+  const { id, type, educationalVideo } = props;
+  const bloc = useBloc(MoreProductBloc);
+  const [view, setView] = useState<{ products: ProductData[]; colourIndex: number }>({ products: [], colourIndex: 0 });
+  const listRef = useRef<HTMLUListElement>(null);
+  const offset = useRef(0);
+  const products = useRef<ProductData[]>([]);
+  const savedScrollOffset = useRef(0);
+  /** The fields of this list's requests still unanswered: only their pages are taken. */
+  const pending = useRef(new Set<Readonly<Record<string, string>>>());
+  const atEnd = useRef(false);
+  /** While an emptied list refills, its scroll position is not the user's. */
+  const refilling = useRef(false);
+  const restoreTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  const getData = useCallback(
+    (options: { clearItem?: boolean } = {}) => {
+      if (options.clearItem) {
+        products.current = [];
+        offset.current = 0;
+        // Pages asked before the list was emptied belong to the old list.
+        pending.current.clear();
+        refilling.current = true;
+        setView((v) => ({ products: [], colourIndex: v.colourIndex }));
+      }
+      const profile = MyController.find().userProfile;
+      const params = {
+        limit: String(PAGE_SIZE),
+        offset: String(offset.current),
+        id,
+        user_id: fieldText(profile.id),
+        tel: fieldText(profile.tel),
+        type,
+      };
+      pending.current.add(params);
+      bloc.add(new LoadProductData(params, MORE_PRODUCT_PATH));
+    },
+    [bloc, id, type],
+  );
+
+  // Opening: the first page, once.
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    getData();
+  }, [getData]);
+
+  useEffect(() => MoreProducts.globalKey.attach({ getData }), [getData]);
+  useEffect(() => () => clearTimeout(restoreTimer.current), []);
+
+  useBlocListener(bloc, (state) => {
+    const complete = state.take(MoreProductComplete, new MoreProductReady());
+    const page = complete?.moreProductEntity;
+    // A page asked by an earlier list (or before a refresh) is not this list's.
+    if (!page?.request || !pending.current.delete(page.request)) return;
+    const sorted = sortByTitleNumber([...products.current, ...page.product]);
+    const colourIndex = getColor(sorted);
+    products.current = sorted;
+    setView({ products: sorted, colourIndex });
+    clearTimeout(restoreTimer.current);
+    restoreTimer.current = setTimeout(() => {
+      refilling.current = false;
+      if (listRef.current) listRef.current.scrollTop = savedScrollOffset.current;
+    }, RESTORE_DELAY_MS);
+  });
+
+  // Paging: reaching the very end asks for the next page.
+  const onScroll = () => {
+    const list = listRef.current;
+    if (!list || refilling.current) return;
+    savedScrollOffset.current = list.scrollTop;
+    const end = Math.ceil(list.scrollTop + list.clientHeight) >= list.scrollHeight - 1;
+    if (end && !atEnd.current) {
+      offset.current += PAGE_SIZE;
+      getData();
+    }
+    atEnd.current = end;
+  };
+
+  return (
+    <ScreenFrame title={props.title}>
+      <ul className={styles.list} ref={listRef} onScroll={onScroll} data-testid="more-products-list">
+        {view.products.map((course, i) =>
+          educationalVideo === true ? (
+            <li key={rowKey(course)} className={styles.bannerRow}>
+              {productLearnItemList(i, view.colourIndex, course)}
+            </li>
+          ) : (
+            <li key={rowKey(course)} className={styles.row}>
+              {productItemList(id, i, course, id !== '8')}
+            </li>
+          ),
+        )}
+      </ul>
+    </ScreenFrame>
+  );
+}
+
+MoreProducts.globalKey = new GlobalKey<MoreProductsState>();
+
+/** The refresh hook: reloads the open list from its start, if one is open. */
+export class MoreProductsHelper {
+  static callMoreProducts(): void {
+    MoreProducts.globalKey.currentState?.getData({ clearItem: true });
+  }
+}

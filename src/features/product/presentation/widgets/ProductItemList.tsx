@@ -1,0 +1,95 @@
+import type { CSSProperties, ReactNode } from 'react';
+import badgeImage from '../../../../assets/images/5z.png';
+import errorIcon from '../../../../assets/images/errorIcon.png';
+import successIcon from '../../../../assets/images/sacsessIcon.png';
+import type { ProductData } from '../../../../core/product/ProductData';
+import { cssColor } from '../../../../core/utils/HexColor';
+import { ArcGauge } from '../../../../core/widgets/ArcGauge';
+import { openShowFasl } from '../../../showFasl';
+import { scoreView } from './tileRules';
+import styles from './ProductItemList.module.css';
+
+/**
+ * The number badge: the badge picture tinted with `colour` (its own colours
+ * when none is given) with the number in white.
+ */
+function NumberBadge({ number, colour }: { number: number; colour: number | undefined }) {
+  const tint = colour === undefined ? undefined : cssColor(colour);
+  return (
+    <span className={styles.badge} data-testid="number-badge" data-colour={colour?.toString(16)}>
+      {tint === undefined ? (
+        <img src={badgeImage} alt="" className={styles.badgeShape} />
+      ) : (
+        <span
+          className={`${styles.badgeShape} ${styles.tinted}`}
+          style={{ '--badge': `url("${badgeImage}")`, backgroundColor: tint } as CSSProperties}
+        />
+      )}
+      <span className={styles.number}>{number}</span>
+    </span>
+  );
+}
+
+function ScoreBlock({ score }: { score: number }) {
+  const view = scoreView(score);
+  return (
+    <span className={styles.score}>
+      <ArcGauge
+        value={view.gaugeValue}
+        strokeWidth={5}
+        label={view.gaugeLabel}
+        ariaLabel="امتیاز"
+        className={styles.gauge}
+      />
+      <img
+        src={view.icon === 'success' ? successIcon : errorIcon}
+        alt=""
+        className={styles.icon}
+        style={{ opacity: view.iconOpacity }}
+        data-testid="result-icon"
+        data-icon={view.icon}
+      />
+    </span>
+  );
+}
+
+/**
+ * A row of a longer course list: the score block (when `showScore`), the
+ * title and teacher, and the number badge (index + 1) at the far end.
+ */
+export function ProductItemList(props: { listId: string; index: number; course: ProductData; showScore: boolean }) {
+  const { listId, index, course, showScore } = props;
+  const number = index + 1;
+  const teacher = course.ostad ? course.ostad : undefined;
+  const label = [`${number}. ${course.title ?? ''}`, teacher, showScore ? `امتیاز ${scoreView(course.resResultScoreTest).gaugeLabel}` : undefined]
+    .filter(Boolean)
+    .join('، ');
+  return (
+    <button
+      type="button"
+      className={styles.row}
+      onClick={() => openShowFasl(course, { tag: '', listId })}
+      aria-label={label}
+      data-testid="product-list-row"
+    >
+      {showScore && <ScoreBlock score={course.resResultScoreTest} />}
+      <span className={styles.spacer} />
+      <span className={styles.titleBlock}>
+        <span className={styles.title} dir="auto">
+          {course.title}
+        </span>
+        {teacher !== undefined && (
+          <span className={styles.teacher} dir="auto">
+            {teacher}
+          </span>
+        )}
+      </span>
+      <span className={styles.gap} />
+      <NumberBadge number={number} colour={course.colour} />
+    </button>
+  );
+}
+
+export function productItemList(listId: string, index: number, course: ProductData, showScore: boolean): ReactNode {
+  return <ProductItemList listId={listId} index={index} course={course} showScore={showScore} />;
+}

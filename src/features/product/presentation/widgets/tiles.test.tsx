@@ -1,0 +1,120 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProductData } from '../../../../core/product/ProductData';
+import { heroName } from '../../../../core/widgets/hero';
+import { openShowFasl } from '../../../showFasl';
+import { openMoreProducts } from '../../../moreProducts';
+import { product } from './ProductItem';
+import { ProductItemList } from './ProductItemList';
+import { ProductLearnItemList } from './ProductLearnItemList';
+import { scoreView } from './tileRules';
+import { titleProduct } from './TitleProduct';
+
+vi.mock('../../../showFasl', () => ({ openShowFasl: vi.fn() }));
+vi.mock('../../../moreProducts', () => ({ openMoreProducts: vi.fn() }));
+
+const course = (fields: { id?: string; title?: string; ostad?: string; score?: number } = {}) =>
+  new ProductData(fields.id ?? '7', fields.title ?? 'درس 1: سلام', 'p7.svg', fields.ostad ?? 'استاد رضایی', '31', fields.score ?? 0);
+
+beforeEach(() => vi.mocked(openShowFasl).mockClear());
+
+describe('the score block of a list row', () => {
+  it.each([
+    // score value, gauge centre, icon, icon opacity
+    [80, '20', 'success', '1'],
+    [0, '0', 'error', '0.2'],
+    [70.9, '17', 'error', '1'],
+    [71, '17', 'success', '1'],
+    [400, '100', 'success', '1'],
+    [0.5, '0', 'error', '0.2'],
+  ])('score %s: gauge %s, %s icon at opacity %s', (score, label, icon, opacity) => {
+    render(<ProductItemList listId="31" index={0} course={course({ score })} showScore />);
+    const gauge = screen.getByRole('meter', { name: 'امتیاز' });
+    expect(gauge).toHaveTextContent(label);
+    expect(gauge).toHaveAttribute('aria-valuenow', String(score / 4));
+    const resultIcon = screen.getByTestId('result-icon');
+    expect(resultIcon).toHaveAttribute('data-icon', icon);
+    expect(resultIcon.style.opacity).toBe(opacity);
+  });
+
+  it('a score absent from the answer counts as 0', () => {
+    expect(scoreView(ProductData.fromJson({ id: '1' }).resResultScoreTest)).toEqual({
+      gaugeValue: 0,
+      gaugeLabel: 0,
+      icon: 'error',
+      iconOpacity: 0.2,
+    });
+  });
+
+  it('is left out without showScore; the row is numbered and opens the course with its list id', () => {
+    render(<ProductItemList listId="8" index={4} course={course({ ostad: '' })} showScore={false} />);
+    expect(screen.queryByRole('meter')).toBeNull();
+    expect(screen.getByTestId('number-badge')).toHaveTextContent('5');
+    // An empty teacher name adds no second line.
+    const row = screen.getByTestId('product-list-row');
+    expect(row.textContent).toBe('درس 1: سلام5');
+    fireEvent.click(row);
+    expect(openShowFasl).toHaveBeenCalledWith(expect.objectContaining({ id: '7' }), { tag: '', listId: '8' });
+  });
+});
+
+describe('course cards', () => {
+  it('tags each card with the prefix and its position and opens the course with that tag', () => {
+    const list = Array.from({ length: 6 }, (_, i) => course({ id: String(i + 1), title: `درس ${i + 1}` }));
+    render(<>{product('Hero_top', list)}</>);
+    const cards = screen.getAllByTestId('product-card');
+    expect(cards.map((c) => c.dataset.tag)).toEqual(['Hero_top0', 'Hero_top1', 'Hero_top2', 'Hero_top3', 'Hero_top4', 'Hero_top5']);
+    fireEvent.click(cards[4]);
+    // Without the View Transitions API the slide itself lasts the second.
+    expect(openShowFasl).toHaveBeenCalledWith(list[4], { tag: 'Hero_top4', listId: '0', transitionMs: 1000 });
+  });
+
+  it('forms view-transition names that are valid identifiers and keep tags apart', () => {
+    const names = ['Hero_New0', 'Hero-New0', 'hero12', 'hero 12', 'heroدرس', '12'].map(heroName);
+    for (const name of names) expect(name).toMatch(/^[A-Za-z][A-Za-z0-9_-]*$/);
+    expect(new Set(names).size).toBe(names.length);
+    expect(heroName('')).toBeUndefined();
+  });
+});
+
+describe('banners', () => {
+  it.each([
+    [0, 0, '256668952', 'ff00838f'],
+    [1, 2, '25666895', 'ff1565c0'],
+    [6, 4, '256668952', 'ff2e7d32'],
+  ])('row %s with palette position %s: band %s in %s', (index, colourIndex, band, colour) => {
+    render(<ProductLearnItemList index={index} colourIndex={colourIndex} course={course()} />);
+    const bandEl = screen.getByTestId('banner-band');
+    expect(bandEl.dataset.colour).toBe(colour);
+    expect(bandEl.style.getPropertyValue('--band')).toContain(`${band}.png`);
+  });
+
+  it('opens the course with the tag "hero" + id and list id "0" in 500 ms', () => {
+    const c = course({ id: '42' });
+    render(<ProductLearnItemList index={0} colourIndex={0} course={c} />);
+    fireEvent.click(screen.getByTestId('product-banner'));
+    expect(openShowFasl).toHaveBeenCalledWith(c, { tag: 'hero42', listId: '0', transitionMs: 500 });
+  });
+});
+
+describe('section headings', () => {
+  it('hides the link when asked', () => {
+    render(<>{titleProduct(true, 'دسته بندی', 'category')}</>);
+    expect(screen.getByRole('heading', { name: 'دسته بندی' })).toBeInTheDocument();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('opens the longer list with the values passed through, id "0" by default', () => {
+    const { container } = render(
+      <>
+        {titleProduct(false, 'جدید ترین ها', 'new', { id: '8', educationalVideo: true })}
+        {titleProduct(false, 'دوره ها', 'category')}
+      </>,
+    );
+    const [first, second] = within(container).getAllByRole('button', { name: /نمایش همه/ });
+    fireEvent.click(first);
+    expect(openMoreProducts).toHaveBeenLastCalledWith({ id: '8', title: 'جدید ترین ها', type: 'new', educationalVideo: true });
+    fireEvent.click(second);
+    expect(openMoreProducts).toHaveBeenLastCalledWith({ id: '0', title: 'دوره ها', type: 'category', educationalVideo: undefined });
+  });
+});
