@@ -89,10 +89,14 @@ function categoryColour(name: string, color: string | null): string {
   return color && /^[0-9a-fA-F]{6}$/.test(color) ? `#${color}` : palette(name)[0];
 }
 
-/** A category icon: one simple shape in the category's colour. */
+/**
+ * A category icon: one simple white shape outlined in the category's colour,
+ * so it reads both on the coloured tile box and on a light one.
+ */
 export function categoryIconSvg(name: string, color: string | null): string {
   const shape = SHAPES[hashName(name) % SHAPES.length];
-  return svg(96, 96, `<g fill="${categoryColour(name, color)}">${shape}</g>`);
+  const outline = categoryColour(name, color);
+  return svg(96, 96, `<g fill="#ffffff" stroke="${outline}" stroke-width="5" stroke-linejoin="round">${shape}</g>`);
 }
 
 /** A category tile picture: the shape large, over a tint, with the title. */

@@ -15,4 +15,6 @@ export {
   LoadHomePageData,
 } from './presentation/bloc/HomeBloc';
 export { homeRequestFields } from './presentation/homeRequest';
-export { FirstScreen } from './presentation/screens/FirstScreen';
+export { Home, myInterceptor, checkForInitialMessage } from './presentation/screens/Home';
+export { PageFrameKey } from './presentation/screens/pageFrame';
+export { registerHomeOpener, type HomeTarget } from './presentation/homeOpeners';

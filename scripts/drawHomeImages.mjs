@@ -1,0 +1,105 @@
+// Draws the home screen's pictures (our own drawings) as SVG and turns them
+// into small PNG and WebP files under src/assets/images/ with ffmpeg.
+// Run once after changing a drawing: node scripts/drawHomeImages.mjs
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+const OUT = path.resolve('src/assets/images');
+
+const svg = (w, h, body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+
+const white = 'fill="none" stroke="#fff" stroke-linecap="round" stroke-linejoin="round"';
+
+const drawings = {
+  // Top bar: three bars.
+  'menuIcon.png': svg(96, 96, `<g ${white} stroke-width="9"><path d="M16 26H80M16 48H80M16 70H80"/></g>`),
+  // Top bar: a magnifying glass.
+  'Search_Icon.png': svg(96, 96, `<g ${white} stroke-width="9"><circle cx="42" cy="42" r="24"/><path d="M60 60L80 80"/></g>`),
+  // Top bar: a bookmark.
+  'Bookmark_Icon.png': svg(80, 96, `<g ${white} stroke-width="8"><path d="M18 10H62V86L40 68L18 86Z"/></g>`),
+  // Wide tiles: the shapes laid over the tile picture's inner edge (drawn as masks).
+  'Vector110.png': svg(240, 180, '<path fill="#fff" d="M150 0C105 40 190 120 138 180H240V0Z"/>'),
+  'Vector111.png': svg(240, 180, '<path fill="#fff" d="M176 0Q96 90 176 180H240V0Z"/>'),
+  // Wide tile icons.
+  'bookIcon.png': svg(
+    96,
+    96,
+    `<path fill="#3f51b5" d="M8 22Q28 14 46 24V84Q28 74 8 82Z"/><path fill="#5c6bc0" d="M88 22Q68 14 50 24V84Q68 74 88 82Z"/>` +
+      `<g stroke="#fff" stroke-width="3" stroke-linecap="round"><path d="M16 34Q27 30 38 36M16 46Q27 42 38 48M58 36Q69 30 80 34M58 48Q69 42 80 46"/></g>`,
+  ),
+  'loghat.png': svg(
+    96,
+    96,
+    `<rect x="20" y="10" width="62" height="74" rx="10" fill="#ffb74d" transform="rotate(10 51 47)"/>` +
+      `<rect x="12" y="14" width="62" height="74" rx="10" fill="#ef6c00"/>` +
+      `<path fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round" d="M28 70L43 30L58 70M33 57H53"/>`,
+  ),
+  '2991595.png': svg(
+    96,
+    96,
+    `<path fill="none" stroke="#00897b" stroke-width="9" stroke-linecap="round" d="M16 60V50A32 32 0 0 1 80 50V60"/>` +
+      `<rect x="8" y="54" width="20" height="32" rx="8" fill="#26a69a"/><rect x="68" y="54" width="20" height="32" rx="8" fill="#26a69a"/>`,
+  ),
+  'estlahat.png': svg(
+    96,
+    96,
+    `<rect x="6" y="28" width="84" height="48" rx="24" fill="#8e24aa"/>` +
+      `<g fill="#fff"><rect x="22" y="47" width="24" height="8" rx="3"/><rect x="30" y="39" width="8" height="24" rx="3"/>` +
+      `<circle cx="64" cy="44" r="5"/><circle cx="74" cy="56" r="5"/></g>`,
+  ),
+  // Rows of open tiles: the forward arrow (points left, as the screens run right to left).
+  'arrowForward.png': svg(48, 48, `<path fill="none" stroke="#616161" stroke-width="5" stroke-linecap="round" stroke-linejoin="round" d="M30 10L16 24L30 38"/>`),
+  // Wide tile pictures.
+  '1.webp': svg(
+    360,
+    270,
+    `<rect width="360" height="270" fill="#c5cae9"/><circle cx="300" cy="60" r="40" fill="#e8eaf6"/>` +
+      `<rect x="60" y="190" width="240" height="40" rx="6" fill="#3949ab"/><rect x="80" y="150" width="200" height="40" rx="6" fill="#e53935"/>` +
+      `<rect x="70" y="110" width="220" height="40" rx="6" fill="#43a047"/><rect x="96" y="70" width="170" height="40" rx="6" fill="#fbc02d"/>` +
+      `<g fill="#fff" opacity=".7"><rect x="80" y="205" width="120" height="8" rx="4"/><rect x="100" y="165" width="100" height="8" rx="4"/>` +
+      `<rect x="90" y="125" width="140" height="8" rx="4"/><rect x="116" y="85" width="90" height="8" rx="4"/></g>`,
+  ),
+  '2.webp': svg(
+    360,
+    270,
+    `<rect width="360" height="270" fill="#ffe0b2"/>` +
+      `<rect x="150" y="50" width="150" height="180" rx="16" fill="#ffb74d" transform="rotate(12 225 140)"/>` +
+      `<rect x="70" y="45" width="150" height="180" rx="16" fill="#fff"/>` +
+      `<path fill="none" stroke="#ef6c00" stroke-width="16" stroke-linecap="round" stroke-linejoin="round" d="M105 185L145 85L185 185M117 152H173"/>`,
+  ),
+  '3.webp': svg(
+    360,
+    270,
+    `<rect width="360" height="270" fill="#b2dfdb"/>` +
+      `<path fill="#fff" d="M60 190Q120 165 178 190V110Q120 86 60 110Z"/><path fill="#e0f2f1" d="M296 190Q238 165 182 190V110Q238 86 296 110Z"/>` +
+      `<path fill="none" stroke="#00796b" stroke-width="16" stroke-linecap="round" d="M110 96V80A70 70 0 0 1 250 80V96"/>` +
+      `<rect x="88" y="86" width="36" height="58" rx="14" fill="#009688"/><rect x="236" y="86" width="36" height="58" rx="14" fill="#009688"/>`,
+  ),
+  '4.webp': svg(
+    360,
+    270,
+    `<rect width="360" height="270" fill="#e1bee7"/>` +
+      `<rect x="70" y="80" width="110" height="110" rx="18" fill="#fff" transform="rotate(-12 125 135)"/>` +
+      `<rect x="190" y="70" width="110" height="110" rx="18" fill="#8e24aa" transform="rotate(10 245 125)"/>` +
+      `<g fill="#8e24aa"><circle cx="100" cy="112" r="10"/><circle cx="150" cy="158" r="10"/><circle cx="126" cy="136" r="10"/></g>` +
+      `<g fill="#fff"><circle cx="222" cy="102" r="10"/><circle cx="268" cy="148" r="10"/><circle cx="226" cy="150" r="10"/><circle cx="266" cy="100" r="10"/></g>`,
+  ),
+};
+
+const work = mkdtempSync(path.join(tmpdir(), 'home-images-'));
+try {
+  for (const [name, text] of Object.entries(drawings)) {
+    const source = path.join(work, name.replace(/\.\w+$/, '.svg'));
+    writeFileSync(source, text);
+    const target = path.join(OUT, name);
+    const codec = name.endsWith('.webp') ? ['-c:v', 'libwebp', '-quality', '80'] : ['-pix_fmt', 'rgba'];
+    const result = spawnSync('ffmpeg', ['-y', '-loglevel', 'error', '-i', source, ...codec, '-frames:v', '1', target], { stdio: 'inherit' });
+    if (result.status !== 0) process.exit(result.status ?? 1);
+    console.log(`${name}: ${statSync(target).size} bytes`);
+  }
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}

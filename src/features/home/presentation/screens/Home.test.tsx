@@ -1,0 +1,136 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { loading } from '../../../../core/loading/loading';
+import { navigator, pressBack } from '../../../../core/navigation';
+import { ProfileData } from '../../../../core/profile/ProfileData';
+import { MyController } from '../../../../controller/MyController';
+import { installPlatform } from '../../../../platform';
+import { fakePlatform } from '../../../../platform/fakes';
+import { registerHomeOpener } from '../homeOpeners';
+import { HOME_JSON, renderApp, resetApp, testHomeBloc } from '../testKit';
+import { Home } from './Home';
+
+vi.mock('../../../product', () => ({ titleProduct: () => null, product: () => null }));
+// A stand-in drawer, so that the menu button has something to open.
+vi.mock('../widgets/drawer', () => ({ myDrawer: () => <p>کشو</p> }));
+
+let fake: ReturnType<typeof fakePlatform>;
+
+beforeEach(() => {
+  fake = fakePlatform();
+  installPlatform(fake);
+});
+afterEach(resetApp);
+
+/** Opens Home as the first screen; resolves once its request is on its way. */
+async function openHome() {
+  const home = testHomeBloc();
+  renderApp(home.bloc);
+  await act(async () => void navigator.push(<Home />, { name: 'Home' }));
+  return home;
+}
+
+const exitDialog = () => screen.queryByRole('dialog', { name: 'خروج' });
+
+describe('Home', () => {
+  it('sends the home request with the profile and the push token, under the loading overlay', async () => {
+    fake.push.token = 'device-token';
+    MyController.find().userProfile = new ProfileData('0', 'کاربر مهمان', 'null', '09157318264');
+    const home = await openHome();
+    expect(loading.isShown).toBe(true);
+    expect(home.calls.map((c) => c.params)).toEqual([
+      { tel: '09157318264', user_id: '0', source: 'myket', firebase_token: 'device-token' },
+    ]);
+    expect(fake.notifications.asked).toBe(1);
+    await home.answer(HOME_JSON);
+    expect(loading.isShown).toBe(false);
+    expect(screen.getByText('آموزش زبان تالوین').closest('[data-home-status]')).toHaveAttribute('data-home-status', 'HomeComplete');
+  });
+
+  it('on back dismisses the overlay and asks to exit; "انصراف" keeps the app, "خروج" ends it', async () => {
+    const user = userEvent.setup();
+    await openHome();
+    expect(loading.isShown).toBe(true);
+    act(() => void pressBack());
+    expect(loading.isShown).toBe(false);
+    expect(exitDialog()).toHaveTextContent('آیا میخواهید از برنامه خارج شوید؟');
+
+    await user.click(screen.getByRole('button', { name: 'انصراف' }));
+    expect(exitDialog()).toBeNull();
+    expect(fake.appExit.exits).toBe(0);
+    expect(navigator.routeNames()).toEqual(['Home']);
+
+    // A back press while the dialog shows closes the dialog only.
+    act(() => void pressBack());
+    act(() => void pressBack());
+    expect(exitDialog()).toBeNull();
+
+    act(() => void pressBack());
+    await user.click(screen.getByRole('button', { name: 'خروج' }));
+    expect(fake.appExit.exits).toBe(1);
+  });
+
+  it('on back closes an open drawer and shows no dialog', async () => {
+    const user = userEvent.setup();
+    await openHome();
+    const menu = screen.getByRole('button', { name: 'منو', expanded: false });
+    await user.click(menu);
+    expect(menu).toHaveAttribute('aria-expanded', 'true');
+    act(() => void pressBack());
+    expect(menu).toHaveAttribute('aria-expanded', 'false');
+    expect(exitDialog()).toBeNull();
+  });
+
+  it('dismisses the overlay on every back press while it exists, and no longer once it is gone', async () => {
+    await openHome();
+    act(() => void navigator.push(<p>درس</p>, { name: 'ShowFasl', transitionMs: 0 }));
+    act(() => loading.show('لطفا صبر کنید'));
+    act(() => void pressBack());
+    expect(loading.isShown).toBe(false);
+    expect(navigator.routeNames()).toEqual(['Home']);
+
+    act(() => void navigator.replace(<p>ورود</p>, { name: 'LoginPage', transitionMs: 0 }));
+    act(() => loading.show('لطفا صبر کنید'));
+    act(() => void pressBack());
+    expect(loading.isShown).toBe(true);
+  });
+
+  it('shows a foreground push message in a green banner for 6 s; one without a notification shows nothing', async () => {
+    vi.useFakeTimers();
+    try {
+      await openHome();
+      act(() => fake.push.send({ data: { screen: 'support' } }));
+      expect(screen.queryByTestId('banner')).toBeNull();
+
+      act(() => fake.push.send({ notification: { title: 'تالوین', body: 'درس تازه رسید' }, data: {} }));
+      const banner = screen.getByTestId('banner');
+      expect(banner).toHaveTextContent('درس تازه رسید');
+      expect(banner).toHaveStyle({ backgroundColor: 'rgb(76, 175, 80)' });
+      act(() => void vi.advanceTimersByTime(5999));
+      expect(screen.getByTestId('banner')).toBeInTheDocument();
+      act(() => void vi.advanceTimersByTime(1));
+      expect(screen.queryByTestId('banner')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['data with "screen" opens the support tickets after 1 s', { screen: '' }, 1],
+    ['data without "screen" opens nothing', { page: 'support' }, 0],
+  ])('a launching message: %s', async (_, data, opened) => {
+    vi.useFakeTimers();
+    try {
+      const openSupport = vi.fn();
+      registerHomeOpener('Support', openSupport);
+      fake.push.initialMessage = { notification: { body: 'پاسخ تیکت' }, data };
+      await openHome();
+      await act(async () => void (await vi.advanceTimersByTimeAsync(999)));
+      expect(openSupport).not.toHaveBeenCalled();
+      await act(async () => void (await vi.advanceTimersByTimeAsync(1)));
+      expect(openSupport).toHaveBeenCalledTimes(opened);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

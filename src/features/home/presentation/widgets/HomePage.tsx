@@ -1,0 +1,166 @@
+import { useState } from 'react';
+import { useBloc, useBlocListener } from '../../../../core/bloc/BlocProvider';
+import { Config } from '../../../../core/config/Config';
+import { loading } from '../../../../core/loading/loading';
+import { useMyController, MyController } from '../../../../controller/MyController';
+import { openMoreProducts } from '../../../moreProducts';
+import { product, titleProduct } from '../../../product';
+import bookIcon from '../../../../assets/images/bookIcon.png';
+import loghatIcon from '../../../../assets/images/loghat.png';
+import readingIcon from '../../../../assets/images/2991595.png';
+import gamesIcon from '../../../../assets/images/estlahat.png';
+import picture1 from '../../../../assets/images/1.webp';
+import picture2 from '../../../../assets/images/2.webp';
+import picture3 from '../../../../assets/images/3.webp';
+import picture4 from '../../../../assets/images/4.webp';
+import { HomeBloc, HomeComplete, HomeReady, type HomeStatus } from '../bloc/HomeBloc';
+import { openFromHome } from '../homeOpeners';
+import { homePageEntity, setHomePageEntity } from './homeBodyState';
+import { CategoryTile, entryColour, shapeAt, WideTile, type NumberedRow, type Shape } from './homeTiles';
+import styles from './homeBody.module.css';
+import { topSlider } from './topSlider';
+
+/** The about-us text reaches MyController this long after the payload. */
+const ABOUT_US_DELAY_MS = 100;
+
+/** The word-games tile's circles. */
+const GAMES_CIRCLE_COLOUR = 0xff2196f3;
+
+interface FixedTile {
+  title: string;
+  icon: string;
+  picture: string;
+  shape: Shape;
+  open: () => void;
+}
+
+const FIXED_TILES: FixedTile[] = [
+  { title: 'کتاب های آموزشی', icon: bookIcon, picture: picture1, shape: 'Vector110', open: () => openFromHome('Ebooks') },
+  { title: 'لغات ضروری', icon: loghatIcon, picture: picture2, shape: 'Vector111', open: () => openFromHome('EssentialWords') },
+  {
+    title: 'خواندن و گوش کردن',
+    icon: readingIcon,
+    picture: picture3,
+    shape: 'Vector110',
+    open: () => openMoreProducts({ id: '25', title: 'خواندن و گوش کردن', type: 'category' }),
+  },
+];
+
+const GAME_ROWS: NumberedRow[] = [
+  { title: 'بازی با لغات', onOpen: () => openFromHome('GameL') },
+  { title: 'بازی با جملات', onOpen: () => openFromHome('GameJ') },
+];
+
+/** Which tiles are open: one flag per category and category2 entry, and the games tile's. */
+interface OpenTiles {
+  category: boolean[];
+  category2: boolean[];
+  games: boolean;
+}
+
+/**
+ * The home body: empty until the first HomeComplete, then the slider, the
+ * categories, the section tiles, the games tile and the new and top rows of
+ * the last payload. `onStatus` hears each status the home request reaches.
+ */
+export function HomePage(props: { onStatus?: (status: HomeStatus) => void }) {
+  const bloc = useBloc(HomeBloc);
+  useMyController();
+  const [loaded, setLoaded] = useState(false);
+  const [open, setOpen] = useState<OpenTiles>({ category: [], category2: [], games: false });
+
+  // Take a Complete status once: Ready is written back into the same state.
+  useBlocListener(bloc, (state) => {
+    const complete = state.take(HomeComplete, new HomeReady());
+    if (complete) {
+      const entity = complete.homeEntity;
+      loading.dismiss();
+      setHomePageEntity(entity);
+      setOpen((tiles) => ({
+        ...tiles,
+        category: entity.category.map(() => false),
+        category2: entity.category2.map(() => false),
+      }));
+      setLoaded(true);
+      setTimeout(() => {
+        const aboutUs = entity.settings[0]?.about_as;
+        if (aboutUs !== undefined) MyController.find().aboutUs = aboutUs;
+      }, ABOUT_US_DELAY_MS);
+    }
+    const status = complete ?? state.status;
+    if (!(status instanceof HomeReady)) props.onStatus?.(status);
+  });
+
+  const entity = homePageEntity();
+  if (!loaded || !entity) return <div className={styles.body} data-testid="home-body" />;
+
+  const toggle = (list: 'category' | 'category2', index: number) =>
+    setOpen((tiles) => ({ ...tiles, [list]: tiles[list].map((v, i) => (i === index ? !v : v)) }));
+  const imageUrl = new Config().imageUrl;
+  const categoryFile = (name: string | undefined) => (name === undefined ? undefined : imageUrl + 'category/' + name);
+
+  return (
+    <div className={styles.body} data-testid="home-body">
+      {topSlider()}
+      <div className={styles.heading}>{titleProduct(true, 'دسته بندی', 'category')}</div>
+      {entity.category.map((category, index) => (
+        <CategoryTile
+          key={index}
+          tileId={`home-category-${index}`}
+          category={category}
+          open={open.category[index] ?? false}
+          onToggle={() => toggle('category', index)}
+          onOpenRow={(sub) => openMoreProducts({ id: sub.id, title: sub.title, type: 'category' })}
+        />
+      ))}
+      <div className={styles.heading}>{titleProduct(true, 'کمک آموزشی', 'all', { id: '8' })}</div>
+      {entity.category2.map((category, index) => (
+        <WideTile
+          key={index}
+          icon={categoryFile(category.icon)}
+          title={category.title}
+          picture={categoryFile(category.image)}
+          shape={shapeAt(index)}
+          rows={{
+            id: `home-category2-${index}`,
+            open: open.category2[index] ?? false,
+            onToggle: () => toggle('category2', index),
+            circleColour: entryColour(category.color),
+            list: category.subCategory.map((sub) => ({
+              title: sub.title ?? '',
+              onOpen: () => openMoreProducts({ id: sub.id ?? '', title: sub.title ?? '', type: 'category', educationalVideo: true }),
+            })),
+          }}
+        />
+      ))}
+      {FIXED_TILES.map((tile) => (
+        <WideTile key={tile.title} icon={tile.icon} title={tile.title} picture={tile.picture} shape={tile.shape} onOpen={tile.open} />
+      ))}
+      <WideTile
+        icon={gamesIcon}
+        title="بازی با لغات و جملات"
+        picture={picture4}
+        shape="Vector111"
+        rows={{
+          id: 'home-games',
+          open: open.games,
+          onToggle: () => setOpen((tiles) => ({ ...tiles, games: !tiles.games })),
+          circleColour: GAMES_CIRCLE_COLOUR,
+          list: GAME_ROWS,
+        }}
+      />
+      {entity.new_product.length > 0 && (
+        <section className={styles.courses} data-testid="home-new">
+          <div className={styles.heading}>{titleProduct(false, 'جدید ترین ها', 'new', { id: '8', educationalVideo: true })}</div>
+          {product('Hero_New', entity.new_product)}
+        </section>
+      )}
+      {entity.top_product.length > 0 && (
+        <section className={styles.courses} data-testid="home-top">
+          <div className={styles.heading}>{titleProduct(false, 'برترین ها', 'top', { id: '8', educationalVideo: true })}</div>
+          {product('Hero_top', entity.top_product)}
+        </section>
+      )}
+    </div>
+  );
+}
