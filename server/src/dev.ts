@@ -3,6 +3,7 @@
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BodyTooLargeError, readBody, sendJson, sendText } from './http';
+import { Outbox } from './outbox';
 
 export interface Fault {
   /** Answer this many ms late. */
@@ -57,6 +58,8 @@ export function parseFault(value: unknown): { path: string; fault: Fault } | str
 
 export class DevState {
   readonly faults = new Map<string, Fault>();
+  /** The sign-in codes "sent" by SMS. */
+  readonly outbox = new Outbox();
   private requests: RecordedRequest[] = [];
 
   record(path: string, form: URLSearchParams): void {
@@ -118,8 +121,8 @@ export async function handleDev(req: IncomingMessage, res: ServerResponse, state
       return allow('GET, DELETE');
     }
     case 'outbox': {
-      // SMS codes sent by sign-in, once that route exists; nothing is sent yet.
-      if (method === 'GET') return sendJson(res, 200, []);
+      // The SMS codes sent by sign-in, oldest first (?tel=… for one number).
+      if (method === 'GET') return sendJson(res, 200, state.outbox.list(url.searchParams.get('tel') ?? undefined));
       return allow('GET');
     }
     default:

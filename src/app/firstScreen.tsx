@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { FirstScreen } from '../features/home';
+import { Splash } from '../features/splash';
 
-/** The screen the app opens with. */
+/** The screen the app opens with: the splash, which reads the stored profile and leads on. */
 export function firstScreen(): { name: string; element: ReactNode } {
-  return { name: 'FirstScreen', element: <FirstScreen /> };
+  return { name: 'Splash', element: <Splash /> };
 }

@@ -1,0 +1,191 @@
+// Sign-in journeys: the splash and its routing, the guest, a new and a known
+// number with the code from the stand-in's outbox, and the failures.
+import { test, expect, REAL_SPLASH, type StandIn } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const SEND = 'Account/sendVerifyCode';
+const LOGIN = 'Account/login';
+const KNOWN_TEL = '09120000001';
+
+/** The code of the last message the stand-in "sent" to `tel`. */
+async function outboxCode(standIn: StandIn, tel: string): Promise<string> {
+  const messages = (await (await fetch(`${standIn.apiUrl}__dev/outbox?tel=${tel}`)).json()) as Array<{ code: string }>;
+  expect(messages.length).toBeGreaterThan(0);
+  return messages[messages.length - 1].code;
+}
+
+async function accountRequests(standIn: StandIn) {
+  return (await standIn.requests()).filter((r) => r.path.startsWith('Account/'));
+}
+
+const loginPage = (page: Page) => page.locator('[data-route="LoginPage"]');
+const home = (page: Page) => page.locator('[data-route="Home"]');
+const card = (page: Page) => page.locator('[data-face-up]');
+
+/** Lets the card finish its 500 ms turn, for a screenshot. */
+const turned = (page: Page) => page.waitForTimeout(600);
+
+/** From the front face: the number, "ادامه", and the card turned to the code. */
+async function askForCode(page: Page, tel: string) {
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await page.getByLabel('شماره تلفن').fill(tel);
+  await page.getByRole('button', { name: 'ادامه' }).click();
+  await expect(card(page)).toHaveAttribute('data-face-up', 'back');
+}
+
+test.describe('the splash', () => {
+  test.use({ appSettings: REAL_SPLASH });
+
+  test('plays the intro video and opens the sign-in once it has played about 5.5 s', async ({ page, openApp }) => {
+    await openApp();
+    const video = page.getByTestId('splash-video');
+    await expect(video).toBeVisible();
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 8000 }).toBeGreaterThan(2.5);
+    await page.screenshot({ path: test.info().outputPath('splash.png') });
+
+    await page.locator('[data-route="LoginPage"]').waitFor({ state: 'attached', timeout: 15000 });
+    const at = await page.evaluate(() => ({
+      ms: performance.now(),
+      video: (document.querySelector('[data-testid="splash-video"]') as HTMLVideoElement | null)?.currentTime,
+    }));
+    test.info().annotations.push({ type: 'left the splash', description: `${Math.round(at.ms)} ms after start, video at ${at.video} s` });
+    expect(at.video).toBeGreaterThan(5.51);
+    expect(at.video).toBeLessThan(5.9);
+    expect(at.ms).toBeGreaterThan(5510);
+    expect(at.ms).toBeLessThan(9000);
+    // Replaced, not covered: once the 1-second transition is over the splash is gone.
+    await expect(page.locator('[data-route="Splash"]')).toHaveCount(0, { timeout: 3000 });
+    await expect(page.getByTestId('login-page')).toBeVisible();
+  });
+});
+
+test('a video that cannot play still leads on, on a timer', async ({ page, openApp }) => {
+  await page.route('**/*.mp4', (route) => route.fulfill({ status: 200, contentType: 'video/mp4', body: 'not a video' }));
+  await openApp();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.locator('[data-route="Splash"]')).toHaveCount(0);
+});
+
+test.describe('sign-in', () => {
+  test('the guest number signs in with no request, and a reload goes straight to home', async ({ page, openApp, standIn }) => {
+    await openApp();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(card(page)).toHaveAttribute('data-face-up', 'front');
+    await expect(page.locator('[data-route="Splash"]')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('front-face.png') });
+    await page.getByLabel('شماره تلفن').fill('09157318264');
+    await page.getByRole('button', { name: 'ادامه' }).click();
+    await expect(home(page)).toBeVisible();
+    await expect(loginPage(page)).toHaveCount(0);
+    expect(await accountRequests(standIn)).toEqual([]);
+
+    await page.reload();
+    await expect(home(page)).toBeVisible();
+    await expect(loginPage(page)).toHaveCount(0);
+    expect(await accountRequests(standIn)).toEqual([]);
+  });
+
+  test('a new number needs a name, then signs in with the code from the SMS', async ({ page, openApp, standIn }) => {
+    const tel = '09351234567';
+    await openApp();
+    await askForCode(page, tel);
+    expect((await standIn.requests(SEND)).map((r) => r.fields)).toEqual([{ tel }]);
+    await expect(page.getByLabel('نام و نام خانوادگی')).toBeVisible();
+    await turned(page);
+    await page.screenshot({ path: test.info().outputPath('back-face-name.png') });
+
+    await page.getByRole('button', { name: 'تایید' }).click();
+    await expect(page.getByTestId('banner')).toHaveText('نام و نام خانوادگی را وارد کنید');
+    expect(await standIn.requests(LOGIN)).toEqual([]);
+
+    const code = await outboxCode(standIn, tel);
+    await page.getByLabel('نام و نام خانوادگی').fill('مریم رضایی');
+    await page.getByLabel('کد تایید').fill(code);
+    await expect(page.getByTestId('code-boxes')).toHaveText(code);
+    await page.getByRole('button', { name: 'تایید' }).click();
+    await expect(home(page)).toBeVisible();
+    expect((await standIn.requests(LOGIN)).map((r) => r.fields)).toEqual([
+      { tel, activeCode: code, newUser: '1', name: 'مریم رضایی' },
+    ]);
+  });
+
+  test('a wrong code says so and keeps the code face', async ({ page, openApp, standIn }) => {
+    await openApp();
+    await askForCode(page, KNOWN_TEL);
+    await expect(page.getByLabel('نام و نام خانوادگی')).toHaveCount(0);
+    const code = await outboxCode(standIn, KNOWN_TEL);
+    await page.getByLabel('کد تایید').fill(code === '11111' ? '22222' : '11111');
+    await page.getByRole('button', { name: 'تایید' }).click();
+    await expect(page.getByTestId('login-status')).toHaveText('کد تایید اشتباه است');
+    await expect(card(page)).toHaveAttribute('data-face-up', 'back');
+    await turned(page);
+    await page.screenshot({ path: test.info().outputPath('wrong-code.png') });
+
+    // "تایید" can be pressed again, and the right code still signs in.
+    await page.getByLabel('کد تایید').fill(code);
+    await page.getByRole('button', { name: 'تایید' }).click();
+    await expect(home(page)).toBeVisible();
+    expect(await standIn.requests(LOGIN)).toHaveLength(2);
+  });
+
+  test('with the server gone, "تایید" shows the connection message', async ({ page, openApp, standIn }) => {
+    await openApp();
+    await askForCode(page, KNOWN_TEL);
+    await page.route(standIn.apiUrl + 'index.php/**', (route) => route.abort('connectionrefused'));
+    await page.getByLabel('کد تایید').fill('12345');
+    await page.getByRole('button', { name: 'تایید' }).click();
+    await expect(page.getByTestId('login-status')).toHaveText('مشکلی با ارتباط با سرور به وجود امده است.');
+    await expect(card(page)).toHaveAttribute('data-face-up', 'back');
+    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+  });
+
+  test('a number of 10 or 12 characters does nothing', async ({ page, openApp, standIn }) => {
+    await openApp();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    for (const tel of ['0912000000', '091200000011']) {
+      await page.getByLabel('شماره تلفن').fill(tel);
+      await page.getByRole('button', { name: 'ادامه' }).click();
+    }
+    // The guest number after them still works at once, so nothing was pending.
+    await page.waitForTimeout(300);
+    expect(await accountRequests(standIn)).toEqual([]);
+    await expect(card(page)).toHaveAttribute('data-face-up', 'front');
+    await expect(page.getByTestId('banner')).toHaveCount(0);
+  });
+
+  test('Persian digits sign in like ASCII ones', async ({ page, openApp, standIn }) => {
+    await openApp();
+    await askForCode(page, '۰۹۱۲۰۰۰۰۰۰۱');
+    expect((await standIn.requests(SEND)).map((r) => r.fields)).toEqual([{ tel: KNOWN_TEL }]);
+    const code = await outboxCode(standIn, KNOWN_TEL);
+    const persian = code.replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+    await page.getByLabel('کد تایید').fill(persian);
+    await page.getByRole('button', { name: 'تایید' }).click();
+    await expect(home(page)).toBeVisible();
+    expect((await standIn.requests(LOGIN))[0].fields).toEqual({ tel: KNOWN_TEL, activeCode: code, newUser: '0', name: '' });
+  });
+
+  test('"ویرایش شماره تلفن" turns back keeping the number, and "ادامه" asks for a new code', async ({ page, openApp, standIn }) => {
+    await openApp();
+    await askForCode(page, KNOWN_TEL);
+    // The back button does nothing on this screen.
+    await page.goBack();
+    await expect(card(page)).toHaveAttribute('data-face-up', 'back');
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await page.getByRole('button', { name: 'ویرایش شماره تلفن' }).click();
+    await expect(card(page)).toHaveAttribute('data-face-up', 'front');
+    await expect(page.getByLabel('شماره تلفن')).toHaveValue(KNOWN_TEL);
+    await page.getByRole('button', { name: 'ادامه' }).click();
+    await expect(card(page)).toHaveAttribute('data-face-up', 'back');
+    expect(await standIn.requests(SEND)).toHaveLength(2);
+  });
+
+  test('the privacy link opens the policy page outside the app', async ({ page, openApp, context }) => {
+    await context.route('https://talvin.ir/**', (route) => route.fulfill({ body: 'privacy', contentType: 'text/plain' }));
+    await openApp();
+    const popup = page.waitForEvent('popup');
+    await page.getByRole('link', { name: 'سیاست حفظ حریم خصوصی' }).click();
+    expect((await popup).url()).toBe('https://talvin.ir/Android/privacy-policy.html');
+    await expect(page.getByTestId('login-page')).toBeVisible();
+  });
+});

@@ -1,0 +1,24 @@
+// Account/sendVerifyCode: sends a fresh sign-in code to the number (to the
+// development outbox) and says whether the number has an account.
+
+import { newCode, storeCode, tel } from './account';
+import { defineRoute, TextAnswer } from './route';
+
+/**
+ * The SMS text: a Persian line with the code, then the line a phone's
+ * browser looks for to offer the code to this site: "@<host> #<code>".
+ */
+export function codeMessage(code: string, host: string): string {
+  return `کد ورود شما به آموزش زبان تالوین: ${code}\n\n@${host} #${code}`;
+}
+
+export const sendVerifyCode = defineRoute({
+  fields: { tel },
+  handle(fields, { db, baseUrl, sendSms }) {
+    const known = db.prepare('SELECT 1 FROM users WHERE tel = ?').get(fields.tel) !== undefined;
+    const code = newCode();
+    storeCode(db, fields.tel, code);
+    sendSms({ tel: fields.tel, code, text: codeMessage(code, new URL(baseUrl).hostname) });
+    return new TextAnswer(known ? '1' : 'newUser');
+  },
+});

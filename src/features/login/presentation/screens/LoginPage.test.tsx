@@ -1,0 +1,188 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyController } from '../../../../controller/MyController';
+import { registry } from '../../../../controller/registry';
+import { BlocProvider } from '../../../../core/bloc/BlocProvider';
+import { navigator, pressBack } from '../../../../core/navigation';
+import { banners } from '../../../../core/overlays/banners';
+import { overlays } from '../../../../core/overlays/dialogs';
+import { NoProfile, ProfileData, newUserProfile, setNewUserProfile } from '../../../../core/profile/ProfileData';
+import { DataFailed, DataSuccess, type DataState } from '../../../../core/resources/DataState';
+import { resetStore } from '../../../../core/storage/store';
+import { installPlatform, resetPlatform } from '../../../../platform';
+import { fakePlatform } from '../../../../platform/fakes';
+import { OverlayHost } from '../../../../app/overlays/OverlayHost';
+import type { LoginEntity } from '../../domain/entities/LoginEntity';
+import type { LoginUseCase } from '../../domain/useCase/LoginUseCase';
+import { LoginModel } from '../../data/models/LoginModel';
+import { LoginBloc, LoginReady } from '../bloc/LoginBloc';
+import { LoginPage } from './LoginPage';
+
+vi.mock('../../../home', () => ({ Home: () => <p>home</p> }));
+
+let fake: ReturnType<typeof fakePlatform>;
+let loginCalls: Array<Record<string, string>>;
+let loginAnswer: DataState<LoginEntity>;
+let sent: Array<{ url: string; body: string }>;
+let codeAnswer: { status: number; body: string };
+
+function renderLogin() {
+  const useCase = {
+    call: async (fields: Record<string, string>) => {
+      loginCalls.push(fields);
+      return loginAnswer;
+    },
+  } as unknown as LoginUseCase;
+  const bloc = new LoginBloc(useCase);
+  const { unmount } = render(
+    <BlocProvider types={[LoginBloc]} get={() => bloc as never}>
+      <LoginPage />
+      <OverlayHost />
+    </BlocProvider>,
+  );
+  return { bloc, unmount };
+}
+
+const faceUp = () => screen.getByTestId('flip-front').parentElement!.getAttribute('data-face-up');
+const boxes = () => [...screen.getByTestId('code-boxes').querySelectorAll('[data-filled]')].map((b) => b.textContent);
+
+async function typeNumberAndContinue(tel: string) {
+  fireEvent.change(screen.getByLabelText('شماره تلفن'), { target: { value: tel } });
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: 'ادامه' })));
+}
+
+beforeEach(() => {
+  fake = fakePlatform();
+  installPlatform(fake);
+  resetStore();
+  registry.clear();
+  setNewUserProfile(new NoProfile());
+  loginCalls = [];
+  sent = [];
+  codeAnswer = { status: 200, body: 'newUser' };
+  loginAnswer = new DataSuccess(LoginModel.fromJson({ data: [{ id: 9, name: 'مریم', status: '1', tel: '09120000009' }] }));
+  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+    sent.push({ url, body: String(init.body) });
+    return new Response(codeAnswer.body, { status: codeAnswer.status });
+  });
+});
+
+afterEach(() => {
+  act(() => {
+    overlays.clear();
+    banners.clear();
+    navigator.reset();
+  });
+  vi.unstubAllGlobals();
+  resetPlatform();
+});
+
+describe('LoginPage', () => {
+  it('signs the guest in from Persian digits after 50 ms, with no request', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    renderLogin();
+    await typeNumberAndContinue('۰۹۱۵۷۳۱۸۲۶۴');
+    expect(navigator.routeNames()).toEqual([]);
+    await act(async () => vi.advanceTimersByTime(60));
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(navigator.routeNames()).toEqual(['Home']));
+    expect(sent).toEqual([]);
+    const guest = new ProfileData('0', 'کاربر مهمان', undefined, '09157318264');
+    expect(MyController.find().userProfile).toEqual(guest);
+    expect(newUserProfile).toEqual(guest);
+    expect(fake.memory.boxes.get('profile')?.get('val')).toEqual({ t: 0, f: [4, 0, '0', 1, 'کاربر مهمان', 2, null, 3, '09157318264'] });
+  });
+
+  it.each(['0912345678', '091234567890'])('does nothing for %s', async (tel) => {
+    renderLogin();
+    await typeNumberAndContinue(tel);
+    expect(sent).toEqual([]);
+    expect(faceUp()).toBe('front');
+  });
+
+  it.each([
+    ['another answer', { status: 200, body: '0' }],
+    ['a failed status', { status: 500, body: '1' }],
+  ])('stays on the front face for %s', async (_, answer) => {
+    codeAnswer = answer;
+    renderLogin();
+    await typeNumberAndContinue('09120000001');
+    expect(sent).toHaveLength(1);
+    expect(faceUp()).toBe('front');
+  });
+
+  it('asks a new user for a name before sending the typed code', async () => {
+    const { bloc } = renderLogin();
+    await typeNumberAndContinue('۰۹۱۲۰۰۰۰۰۰۹');
+    expect(sent[0].url).toMatch(/index\.php\/Account\/sendVerifyCode$/);
+    expect(sent[0].body).toBe('tel=09120000009');
+    expect(faceUp()).toBe('back');
+    // Only the face turned up takes touches.
+    expect(screen.getByTestId('flip-front')).toHaveAttribute('inert');
+
+    fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
+    expect(banners.current?.text).toBe('نام و نام خانوادگی را وارد کنید');
+    expect(loginCalls).toEqual([]);
+
+    fireEvent.change(screen.getByLabelText('نام و نام خانوادگی'), { target: { value: 'مریم' } });
+    fireEvent.change(screen.getByLabelText('کد تایید'), { target: { value: '۱۲a٣45678' } });
+    expect(boxes()).toEqual(['1', '2', '3', '4', '5']);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'تایید' })));
+    expect(loginCalls).toEqual([{ tel: '09120000009', activeCode: '12345', newUser: '1', name: 'مریم' }]);
+    await vi.waitFor(() => expect(navigator.routeNames()).toEqual(['Home']));
+    expect(bloc.state.status).toBeInstanceOf(LoginReady);
+  });
+
+  it('shows the wrong-code message and keeps the back face; an existing user has no name field', async () => {
+    codeAnswer = { status: 200, body: '1' };
+    loginAnswer = new DataSuccess(LoginModel.fromJson({ data: [{ id: null, status: '0' }] }));
+    renderLogin();
+    await typeNumberAndContinue('09120000001');
+    expect(screen.queryByLabelText('نام و نام خانوادگی')).toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'تایید' })));
+    expect(screen.getByTestId('login-status')).toHaveTextContent('کد تایید اشتباه است');
+    expect(faceUp()).toBe('back');
+    expect(loginCalls[0]).toEqual({ tel: '09120000001', activeCode: '', newUser: '0', name: '' });
+
+    loginAnswer = new DataFailed('500');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'تایید' })));
+    expect(screen.getByTestId('login-status')).toHaveTextContent('مشکلی با ارتباط با سرور به وجود امده است.');
+    expect(navigator.routeNames()).toEqual([]);
+  });
+
+  it('fills the boxes from the SMS, and listens again after the number is edited', async () => {
+    renderLogin();
+    expect(fake.sms.requests).toBe(1);
+    await typeNumberAndContinue('09120000009');
+    await act(async () => fake.sms.deliver('کد ورود: 04512\n\n@127.0.0.1 #04512'));
+    expect(boxes()).toEqual(['4', '5', '1', '2', '']);
+
+    fireEvent.click(screen.getByRole('button', { name: 'ویرایش شماره تلفن' }));
+    expect(faceUp()).toBe('front');
+    expect(screen.getByLabelText('شماره تلفن')).toHaveValue('09120000009');
+    await typeNumberAndContinue('09120000009');
+    expect(fake.sms.requests).toBe(2);
+    fireEvent.click(screen.getByRole('button', { name: 'ویرایش شماره تلفن' }));
+    expect(fake.sms.aborts).toBe(1);
+    expect(boxes()).toEqual(['4', '5', '1', '2', '']);
+  });
+
+  it('ends the app from a dialog that cannot be dismissed when the user refuses the SMS', async () => {
+    renderLogin();
+    await act(async () => fake.sms.refuse());
+    const dialog = screen.getByRole('dialog');
+    expect(dialog).toHaveTextContent('به دلیل عدم اعطای مجوز دسترسی، برنامه قادر به ادامه اجرا نمی باشد.');
+    act(() => void pressBack());
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'قبول' }));
+    expect(fake.appExit.exits).toBe(1);
+  });
+
+  it('aborts the SMS request when the screen closes', () => {
+    const { unmount } = renderLogin();
+    expect(fake.sms.waiting).toBe(true);
+    unmount();
+    expect(fake.sms.aborts).toBe(1);
+    expect(fake.sms.waiting).toBe(false);
+  });
+});

@@ -1,0 +1,197 @@
+import { useEffect, useRef, useState } from 'react';
+import { useBloc, useBlocListener } from '../../../../core/bloc/BlocProvider';
+import { Config } from '../../../../core/config/Config';
+import { RemoteApi, type HttpResponse } from '../../../../core/data/remote/RemoteApi';
+import { navigator, useBackHandler } from '../../../../core/navigation';
+import type { ProfileData } from '../../../../core/profile/ProfileData';
+import theme from '../../../../core/theme/theme.module.css';
+import { MyCode } from '../../../../core/utils/MyCode';
+import { toAsciiDigits } from '../../../../core/utils/digits';
+import { showDialog } from '../../../../core/widgets/dialogs/showDialog';
+import { FlipCard } from '../../../../core/widgets/FlipCard';
+import { PinBoxes } from '../../../../core/widgets/PinBoxes';
+import { myTextFormField, useTextFieldController } from '../../../../core/widgets/TextFormField';
+import { platform } from '../../../../platform';
+import { settings } from '../../../../settings';
+import userLogin from '../../../../assets/images/user_login.png';
+import { Home } from '../../../home';
+import { LOGIN_PATH, SEND_VERIFY_CODE_PATH } from '../../domain/repository/LoginRepository';
+import { LoadLoginData, LoginBloc, LoginError, LoginLoading } from '../bloc/LoginBloc';
+import {
+  CONNECTION_TEXT,
+  NAME_MISSING_TEXT,
+  RED,
+  WRONG_CODE_TEXT,
+  continueStep,
+  guestProfile,
+  loginFields,
+  readLoginState,
+  verifyCodeAnswer,
+  type StatusMessage,
+} from '../loginSteps';
+import { storeSignedIn } from '../signIn';
+import { useSmsCode } from '../useSmsCode';
+import { PermissionDialog } from '../widgets/PermissionDialog';
+import styles from './LoginPage.module.css';
+
+/** A box holding a digit: cyan; an empty one: green. */
+const FILLED_BOX = 0xff00bcd4;
+const EMPTY_BOX = 0xff4caf50;
+const CODE_LENGTH = 5;
+const PRIVACY_PATH = 'Android/privacy-policy.html';
+
+const remoteApi = new RemoteApi();
+
+/**
+ * Sign-in: the front face takes the phone number, the back face the SMS
+ * code (and a new user's name). The card turns only when told; the back
+ * button does nothing here.
+ */
+export function LoginPage() {
+  const bloc = useBloc(LoginBloc);
+  const phone = useTextFieldController();
+  const name = useTextFieldController();
+  const [code, setCode] = useState('');
+  const [newUser, setNewUser] = useState(false);
+  const [showBack, setShowBack] = useState(false);
+  const [message, setMessage] = useState<StatusMessage>();
+  const shown = useRef<StatusMessage>(undefined);
+  const sending = useRef(false);
+  const leaving = useRef(false);
+  // An Error left by an earlier visit is old news, not this screen's.
+  const stateAtOpen = useRef(bloc.state);
+
+  useBackHandler(() => true);
+
+  const sms = useSmsCode(setCode, (stopListening) => {
+    const { close } = showDialog(
+      () => (
+        <PermissionDialog
+          onAccept={() => {
+            stopListening();
+            close();
+            platform.appExit.exit();
+          }}
+        />
+      ),
+      { dismissible: false, label: 'مجوز دسترسی' },
+    );
+  });
+
+  // Listen for the SMS from the start, before any code is asked for.
+  const startSms = sms.start;
+  useEffect(() => startSms(), [startSms]);
+
+  /** After 50 ms: store the profile, then Home in place of this screen, once. */
+  const leaveForHome = (profile: ProfileData) => {
+    if (leaving.current) return;
+    leaving.current = true;
+    sms.stop();
+    setTimeout(() => {
+      void storeSignedIn(profile).then(() => navigator.replace(<Home />, { name: 'Home' }));
+    }, 50);
+  };
+
+  useBlocListener(bloc, (state) => {
+    if (state === stateAtOpen.current && state.status instanceof LoginError) return;
+    const update = readLoginState(state, shown.current);
+    shown.current = update.message;
+    setMessage(update.message);
+    if (update.signIn) leaveForHome(update.signIn);
+  });
+
+  const onContinue = async () => {
+    const step = continueStep(phone.text, settings.guestTel);
+    if (step.kind === 'ignore') return;
+    if (step.kind === 'guest') return leaveForHome(guestProfile(step.tel));
+    // One code request at a time: a second tap would make the first code void.
+    if (sending.current) return;
+    sending.current = true;
+    let response: HttpResponse | undefined;
+    try {
+      response = await remoteApi.onPost({ tel: step.tel }, SEND_VERIFY_CODE_PATH);
+    } catch (error) {
+      // No answer at all counts as a failed status: nothing changes.
+      console.warn('sendVerifyCode: no answer', error);
+    } finally {
+      sending.current = false;
+    }
+    const answer = response && verifyCodeAnswer(response);
+    if (!answer) return;
+    setNewUser(answer === 'newUser');
+    setShowBack(true);
+    sms.start();
+  };
+
+  const getPressButtom = () => {
+    const fullName = name.text.trim();
+    if (newUser && fullName === '') {
+      void new Config().showMessage(RED, NAME_MISSING_TEXT);
+      return;
+    }
+    if (bloc.state.status instanceof LoginLoading) return;
+    bloc.add(new LoadLoginData(loginFields(toAsciiDigits(phone.text), code, newUser, fullName), LOGIN_PATH));
+  };
+
+  const editNumber = () => {
+    sms.stop();
+    setShowBack(false);
+  };
+
+  const front = (
+    <div className={styles.face}>
+      <img src={userLogin} alt="" className={styles.picture} />
+      <h1 className={styles.title}>ورود به حساب</h1>
+      <a
+        className={styles.privacy}
+        href={settings.websiteUrl + PRIVACY_PATH}
+        target="_blank"
+        rel="noopener noreferrer"
+        onClick={(event) => {
+          event.preventDefault();
+          void MyCode.launchURL(settings.websiteUrl + PRIVACY_PATH);
+        }}
+      >
+        سیاست حفظ حریم خصوصی
+      </a>
+      <div className={styles.field}>{myTextFormField(phone, 'شماره تلفن', 'phone', { autoComplete: 'tel-national', name: 'tel' })}</div>
+      <button type="button" className={`${theme.outlinedButton} ${styles.continue}`} onClick={() => void onContinue()}>
+        ادامه
+      </button>
+    </div>
+  );
+
+  const back = (
+    <div className={styles.face}>
+      <img src={userLogin} alt="" className={styles.picture} />
+      <h2 className={styles.title}>فعال سازی شماره همراه</h2>
+      <p className={styles.text}>کد تایید را برای شماره همراه وارد شده ارسال کردیم، لطفا کد تایید را در زیر وارد کنید</p>
+      <PinBoxes
+        value={code}
+        length={CODE_LENGTH}
+        filledColor={FILLED_BOX}
+        emptyColor={EMPTY_BOX}
+        label="کد تایید"
+        onChange={setCode}
+        testId="code-boxes"
+      />
+      {newUser && <div className={styles.field}>{myTextFormField(name, 'نام و نام خانوادگی', 'text', { autoComplete: 'name', name: 'name' })}</div>}
+      <button type="button" className={`${theme.outlinedButton} ${styles.confirm}`} onClick={getPressButtom}>
+        تایید
+      </button>
+      <div className={styles.status} role="status" data-testid="login-status">
+        {message === 'wrongCode' && WRONG_CODE_TEXT}
+        {message === 'connection' && CONNECTION_TEXT}
+      </div>
+      <button type="button" className={styles.editNumber} onClick={editNumber}>
+        ویرایش شماره تلفن
+      </button>
+    </div>
+  );
+
+  return (
+    <main className={styles.screen} dir="rtl" data-testid="login-page">
+      <FlipCard showBack={showBack} front={front} back={back} durationMs={500} className={styles.card} />
+    </main>
+  );
+}

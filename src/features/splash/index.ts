@@ -1,0 +1,2 @@
+export { Splash } from './presentation/screens/Splash';
+export { goToHome, setupLoadingStyle, screenAfterSplash } from './presentation/goToHome';
