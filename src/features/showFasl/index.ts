@@ -1,18 +1,45 @@
-// The course screen. A placeholder until it is built: the course tiles call
-// openShowFasl, which does nothing yet.
+// The course screen: a course's banner, its content entry and exercises with
+// the user's scores, the bookmark and the store-rating prompt.
+import { createElement } from 'react';
+import { navigator } from '../../core/navigation';
 import type { ProductData } from '../../core/product/ProductData';
+import { ShowFasl } from './presentation/screens/ShowFasl';
+
+export { GetFaslRepositoryImpl } from './data/repository/GetFaslRepositoryImpl';
+export { GetFaslModel } from './data/models/GetFaslModel';
+export { GetFaslEntity, FaslData, IsFav, TestResult, EducationalVideo } from './domain/entities/GetFaslEntity';
+export { GetFaslRepository, GET_FASL_PATH } from './domain/repository/GetFaslRepository';
+export { GetFaslUseCase } from './domain/useCase/GetFaslUseCase';
+export {
+  GetFaslBloc,
+  GetFaslState,
+  GetFaslStatus,
+  GetFaslReady,
+  GetFaslLoading,
+  GetFaslComplete,
+  GetFaslError,
+  GetFaslEvent,
+  LoadFaslData,
+} from './presentation/bloc/GetFaslBloc';
+export { ShowFasl, ShowFaslHelper, FAV_ROUTE, type ShowFaslState, type ShowFaslProps } from './presentation/screens/ShowFasl';
+export { storeRatingPrompt } from './presentation/storeRating';
+export { setFavouritesReload, testPageOpener, type TestEntry } from './presentation/seams';
 
 export interface OpenShowFaslOptions {
   /** Shared-element tag of the tile's picture ("" for none). */
   tag: string;
   /** The listing the course was opened from ("0" outside a listing). */
   listId: string;
-  /** Length of the opening transition in milliseconds. */
+  /** Length of the opening transition in milliseconds; the default slide when absent. */
   transitionMs?: number;
 }
 
+export const SHOW_FASL_ROUTE = 'ShowFasl';
+
 /** Opens the course screen for `course` on top of the current screen. */
 export function openShowFasl(course: ProductData, options: OpenShowFaslOptions): void {
-  void course;
-  void options;
+  void navigator.push(createElement(ShowFasl, { productData: course, heroTag: options.tag, listId: options.listId }), {
+    name: SHOW_FASL_ROUTE,
+    transitionMs: options.transitionMs,
+  });
 }

@@ -1,0 +1,265 @@
+// Course journeys: from a home row to the course screen, its bookmark and the
+// rating prompt, the lesson video, and reading and listening.
+import type { Page } from '@playwright/test';
+import { test, expect, GUEST } from './fixtures';
+
+const FASLS = 'MyController/getfasls';
+const SET_FAV = 'MyController/setFav';
+
+async function openHome(page: Page, openApp: (o?: { profile?: typeof GUEST }) => Promise<void>) {
+  await openApp({ profile: GUEST });
+  await expect(page.locator('[data-home-status]')).toHaveAttribute('data-home-status', 'HomeComplete');
+  await expect(page.getByTestId('loading-overlay')).toBeHidden();
+}
+
+/** Opens a course from its card in a home row and waits for its chapter answer. */
+async function openCourse(page: Page, title: string) {
+  const card = page.getByTestId('product-card').filter({ hasText: title }).first();
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  const screen = page.getByTestId('show-fasl');
+  await expect(screen.getByRole('heading', { level: 1 })).toHaveText(title);
+  await expect(page.getByTestId('loading-overlay')).toBeHidden();
+  // The picture's shared-element transition from the card lasts 1 second.
+  await page.waitForTimeout(1100);
+  return screen;
+}
+
+/** Opens a reading-and-listening course from its listing ("25"), reached through its home category. */
+async function openReadingCourse(page: Page, title: string) {
+  const skills = page.getByTestId('category-tile').filter({ hasText: 'مهارت‌ها' });
+  await skills.scrollIntoViewIfNeeded();
+  await skills.getByRole('button', { name: 'مهارت‌ها', exact: true }).click();
+  await skills.getByText('خواندن و شنیدن').click();
+  const row = page.locator('[data-route="MoreProducts"]').getByTestId('product-list-row').filter({ hasText: title });
+  await row.click();
+  const screen = page.getByTestId('show-fasl');
+  await expect(screen.getByRole('heading', { level: 1 })).toHaveText(title);
+  return screen;
+}
+
+const entries = (page: Page) => page.getByTestId('course-menu').locator('[data-testid^="menu-entry-"]');
+
+test.describe('the course screen', () => {
+  test('a course with scores shows the banner, the teacher line and five entries with the stored scores', async ({ page, openApp, standIn }) => {
+    await openHome(page, openApp);
+    const screen = await openCourse(page, 'درس 1: سلام و احوالپرسی');
+    const [request] = await standIn.requests(FASLS);
+    expect(request.fields).toEqual({ id: expect.stringMatching(/^\d+$/), categoryId: '21', user_id: '0' });
+    await expect(screen.getByTestId('teacher-line')).toHaveText('نام استاد: استاد کریمی');
+    await expect(screen.getByTestId('course-banner').locator('img')).toBeVisible();
+    await expect(entries(page)).toHaveCount(5);
+    await expect(entries(page).nth(0)).toContainText('نمایش فیلم');
+    await expect(entries(page).nth(0)).toContainText('نمایش محتوای فیلم');
+    await expect(entries(page).nth(4)).toContainText('تمرین 4');
+    await expect(entries(page).nth(4)).toContainText('جورچین کلمه');
+    // The guest's last scores in types 0, 1 and 2; none in type 4.
+    const gauges = screen.getByTestId('score-gauge');
+    await expect(gauges).toHaveCount(4);
+    for (const [i, score] of ['30', '20', '20', '0'].entries()) {
+      await expect(gauges.nth(i)).toHaveAttribute('data-score', score);
+      await expect(gauges.nth(i).getByRole('meter')).toHaveText(score);
+    }
+    await expect(gauges.nth(0).locator('img')).toHaveCSS('opacity', '1');
+    await expect(gauges.nth(3).locator('img')).toHaveCSS('opacity', '0.2');
+    await page.screenshot({ path: test.info().outputPath('course-five-entries.png') });
+  });
+
+  test('a course without scores shows 0 with the faded error icon in every gauge', async ({ page, openApp }) => {
+    await openHome(page, openApp);
+    const screen = await openCourse(page, 'درس 5: پرسیدن آدرس');
+    const gauges = screen.getByTestId('score-gauge');
+    await expect(gauges).toHaveCount(4);
+    for (let i = 0; i < 4; i++) {
+      await expect(gauges.nth(i)).toHaveAttribute('data-score', '0');
+      await expect(gauges.nth(i).locator('img')).toHaveAttribute('data-result', 'error');
+      await expect(gauges.nth(i).locator('img')).toHaveCSS('opacity', '0.2');
+    }
+  });
+
+  test('a video course shows one entry and no teacher line', async ({ page, openApp }) => {
+    await openHome(page, openApp);
+    const screen = await openCourse(page, 'ویدیو 6: مصاحبه کاری');
+    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+    await expect(entries(page)).toHaveCount(1);
+    await expect(entries(page).first()).toContainText('نمایش فیلم');
+    await expect(screen.getByTestId('teacher-line')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('video-course.png') });
+  });
+
+  test('the bookmark fills, survives reopening the course and empties again', async ({ page, openApp, standIn }) => {
+    await openHome(page, openApp);
+    const title = 'درس 4: خرید کردن';
+    let screen = await openCourse(page, title);
+    const bookmark = screen.getByTestId('bookmark');
+    await expect(bookmark).toHaveAttribute('aria-pressed', 'false');
+    await bookmark.click();
+    await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
+    expect((await standIn.requests(SET_FAV)).map((r) => r.fields.isFav)).toEqual(['0']);
+
+    await page.goBack(); // the system back
+    await expect(screen).toHaveCount(0);
+    screen = await openCourse(page, title);
+    await expect(screen.getByTestId('bookmark')).toHaveAttribute('aria-pressed', 'true');
+    await screen.getByTestId('bookmark').click();
+    await expect(screen.getByTestId('bookmark')).toHaveAttribute('aria-pressed', 'false');
+    expect((await standIn.requests(SET_FAV)).map((r) => r.fields.isFav)).toEqual(['0', '1']);
+  });
+
+  test('a failed bookmark request leaves the icon as it was', async ({ page, openApp, standIn }) => {
+    await openHome(page, openApp);
+    const screen = await openCourse(page, 'درس 4: خرید کردن');
+    await standIn.fault(SET_FAV, { status: 500 });
+    await screen.getByTestId('bookmark').click();
+    await expect.poll(async () => (await standIn.requests(SET_FAV)).length).toBe(1);
+    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+    await expect(screen.getByTestId('bookmark')).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  test('the first banner tap asks the platform to open the store comment page, the second does nothing', async ({ page, openApp }) => {
+    // Chrome on Android hands "intent:" links to the system; record them instead of following them.
+    await page.addInitScript(() => {
+      const launched: string[] = [];
+      (window as unknown as { launchedIntents: string[] }).launchedIntents = launched;
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        launched.push(this.href);
+      };
+    });
+    await openHome(page, openApp);
+    const screen = await openCourse(page, 'درس 5: پرسیدن آدرس');
+    const launched = () => page.evaluate(() => (window as unknown as { launchedIntents: string[] }).launchedIntents);
+    await screen.getByTestId('course-banner').click();
+    await expect.poll(launched).toEqual([
+      'intent://comment?id=com.talvin.learning#Intent;scheme=myket;action=android.intent.action.VIEW;launchFlags=0x10000000;end',
+    ]);
+    await screen.getByTestId('course-banner').click();
+    await page.waitForTimeout(300);
+    expect(await launched()).toHaveLength(1);
+    await expect(screen).toBeVisible();
+  });
+});
+
+test.describe('the lesson', () => {
+  test('plays the first link, offers speeds 0.25 to 2, and back returns to the course', async ({ page, openApp, standIn }) => {
+    await openHome(page, openApp);
+    const course = await openCourse(page, 'ویدیو 6: مصاحبه کاری');
+    await entries(page).first().click();
+    const lesson = page.getByTestId('show-lesson');
+    await expect(lesson).toBeVisible();
+    const [request] = await standIn.requests('MyController/getVideoLink');
+    const answer = (await (
+      await fetch(standIn.apiUrl + 'index.php/MyController/getVideoLink', { method: 'POST', body: new URLSearchParams(request.fields) })
+    ).json()) as { videoLink: { videoLink: string }[] };
+    await expect(lesson).toHaveAttribute('data-ready', 'true');
+    const video = lesson.locator('video');
+    await expect(video).toHaveAttribute('src', answer.videoLink[0].videoLink);
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 8000 }).toBeGreaterThan(1);
+
+    await page.setViewportSize({ width: 915, height: 412 }); // the phone turned to landscape
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: test.info().outputPath('lesson-landscape.png') });
+
+    await lesson.getByTestId('video-surface').click(); // the controls may have hidden by now
+    if ((await lesson.getByTestId('video-controls').getAttribute('data-visible')) !== 'true') {
+      await lesson.getByTestId('video-surface').click();
+    }
+    await lesson.getByTestId('video-speed').click();
+    const speeds = lesson.getByTestId('speed-menu').getByRole('menuitemradio');
+    await expect(speeds).toHaveText(['0.25×', '0.5×', '0.75×', '1×', '1.25×', '1.5×', '1.75×', '2×']);
+    await speeds.filter({ hasText: '1.5×' }).click();
+    expect(await video.evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.5);
+    // Left alone, the controls hide after 3 seconds.
+    await expect(lesson.getByTestId('video-controls')).toHaveAttribute('data-visible', 'false', { timeout: 6000 });
+
+    await page.setViewportSize({ width: 412, height: 915 });
+    await page.goBack();
+    await expect(lesson).toHaveCount(0);
+    await expect(course).toBeVisible();
+    expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
+  });
+
+  test('stays on the loading view when the link request fails', async ({ page, openApp, standIn }) => {
+    await openHome(page, openApp);
+    await openCourse(page, 'ویدیو 6: مصاحبه کاری');
+    await standIn.fault('MyController/getVideoLink', { status: 500 });
+    await entries(page).first().click();
+    const lesson = page.getByTestId('show-lesson');
+    await expect(lesson.getByText('در حال بارگزاری...')).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+    await page.waitForTimeout(300);
+    await expect(lesson).toHaveAttribute('data-ready', 'false');
+    await page.goBack();
+    await expect(lesson).toHaveCount(0);
+  });
+});
+
+test.describe('reading and listening', () => {
+  test('a course of listing 25 opens with the English text; the translation reads right to left; the recording plays and seeks', async ({ page, openApp }) => {
+    // Keep the audio elements the app makes, to read where playback is.
+    await page.addInitScript(() => {
+      const made: HTMLAudioElement[] = [];
+      const Original = window.Audio;
+      (window as unknown as { audios: HTMLAudioElement[] }).audios = made;
+      window.Audio = function (src?: string) {
+        const element = new Original(src);
+        made.push(element);
+        return element;
+      } as unknown as typeof Audio;
+    });
+    await openHome(page, openApp);
+    const course = await openReadingCourse(page, 'درس 2: یک روز در مدرسه');
+    await expect(entries(page)).toHaveCount(5);
+    await expect(entries(page).first()).toContainText('نمایش محتوا');
+    await expect(entries(page).first()).toContainText('نمایش صوت و متن');
+    await entries(page).first().click();
+
+    const screen = page.getByTestId('reading-and-listening');
+    const text = screen.getByTestId('reading-text');
+    await expect(text).toHaveText(/^I go to school at seven/);
+    await expect(text).toHaveAttribute('dir', 'ltr');
+    await expect(text).toHaveCSS('text-align', 'left');
+    const english = screen.getByRole('button', { name: 'انگلیسی' });
+    const persian = screen.getByRole('button', { name: 'ترجمه فارسی' });
+    await expect(english).toHaveCSS('background-color', 'rgb(158, 158, 158)');
+    await expect(persian).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    const player = screen.getByTestId('audio-player');
+    await expect(player).toHaveAttribute('data-loaded', 'true');
+    await page.screenshot({ path: test.info().outputPath('reading-english.png') });
+
+    await persian.click();
+    await expect(text).toHaveText(/^من ساعت هفت به مدرسه می‌روم/);
+    await expect(text).toHaveAttribute('dir', 'rtl');
+    await expect(text).toHaveCSS('text-align', 'right');
+    await expect(persian).toHaveCSS('background-color', 'rgb(158, 158, 158)');
+    await expect(english).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+
+    // Play: the recording's time advances (the seek bar's value is whole seconds).
+    const seek = player.getByTestId('audio-seek');
+    await player.getByTestId('audio-play').click();
+    await expect(player.getByTestId('audio-play')).toHaveAttribute('data-playing', 'true');
+    await expect(seek).not.toHaveValue('0', { timeout: 5000 });
+    await page.screenshot({ path: test.info().outputPath('reading-persian.png') });
+    await player.getByTestId('audio-play').click();
+    await expect(player.getByTestId('audio-play')).toHaveAttribute('data-playing', 'false');
+
+    // Dragging the seek bar (right to left: the start is at the right) seeks to whole seconds.
+    const max = Number(await seek.getAttribute('max'));
+    expect(max).toBeGreaterThanOrEqual(5);
+    const box = (await seek.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.9, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.62, y, { steps: 5 });
+    await page.mouse.move(box.x + box.width * 0.37, y, { steps: 5 });
+    await page.mouse.up();
+    const time = () => page.evaluate(() => (window as unknown as { audios: HTMLAudioElement[] }).audios.at(-1)?.currentTime);
+    await expect.poll(time).toBeGreaterThan(max / 2 - 1);
+    const seconds = (await time())!;
+    expect(Number.isInteger(seconds)).toBe(true);
+    await expect(seek).toHaveValue(String(seconds));
+
+    await page.goBack();
+    await expect(screen).toHaveCount(0);
+    await expect(course).toBeVisible();
+  });
+});

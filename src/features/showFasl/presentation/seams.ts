@@ -1,0 +1,36 @@
+// Where screens built later plug into the course screen.
+
+/** What an exercise entry opens: the test screen of the course's first chapter. */
+export interface TestEntry {
+  faslId: string | undefined;
+  /** The entry's sub-heading. */
+  title: string;
+  /** "0", "1", "2" or "4". */
+  testType: string;
+  productId: string | undefined;
+}
+
+/**
+ * Opens the test screen for an exercise entry. The test screen comes with the
+ * exercises; until it sets `open`, an exercise entry does nothing.
+ */
+export const testPageOpener: { open: (entry: TestEntry) => void } = {
+  open: () => undefined,
+};
+
+let favouritesReload: (() => void) | undefined;
+
+/**
+ * The favourites screen registers how to reload its list; leaving a course
+ * screen by the system back onto it calls that. Returns the unregistration.
+ */
+export function setFavouritesReload(reload: () => void): () => void {
+  favouritesReload = reload;
+  return () => {
+    if (favouritesReload === reload) favouritesReload = undefined;
+  };
+}
+
+export function reloadFavourites(): void {
+  favouritesReload?.();
+}

@@ -1,0 +1,67 @@
+import { channel } from '../../../core/config/channel';
+import { resetStore } from '../../../core/storage/store';
+import { installPlatform, resetPlatform } from '../../../platform';
+import { fakePlatform } from '../../../platform/fakes';
+import { intentUrl } from '../../../platform/intents';
+import { storeRatingPrompt } from './storeRating';
+
+let fake: ReturnType<typeof fakePlatform>;
+
+beforeEach(() => {
+  fake = fakePlatform();
+  installPlatform(fake);
+  resetStore();
+});
+
+afterEach(() => {
+  Object.assign(channel, { bazzarChannel: false, melliChannel: false });
+  resetPlatform();
+  resetStore();
+});
+
+const MYKET = { action: 'android.intent.action.VIEW', data: 'myket://comment?id=com.talvin.learning', flags: 0x10000000 };
+const BAZAAR = {
+  action: 'android.intent.action.EDIT',
+  data: 'bazaar://details?id=com.talvin.learning',
+  flags: 0x10000000,
+  package: 'com.farsitel.bazaar',
+};
+
+describe('the store-rating prompt', () => {
+  it.each([
+    [false, false, MYKET, 'has_shown_myket_intent'],
+    [true, false, BAZAAR, 'has_shown_bazaar_intent'],
+    [false, true, BAZAAR, 'has_shown_bazaar_intent'],
+    [true, true, BAZAAR, 'has_shown_bazaar_intent'],
+  ])('bazzar %s, melli %s: opens its store once and remembers it', async (bazzarChannel, melliChannel, intent, key) => {
+    Object.assign(channel, { bazzarChannel, melliChannel });
+    await storeRatingPrompt();
+    await storeRatingPrompt();
+    expect(fake.intents.launched).toEqual([intent]);
+    expect(fake.memory.boxes.get('intent')?.get(key)).toEqual({ v: true });
+  });
+
+  it('stores nothing when the intent cannot be launched, so the next tap tries again', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fake.intents.fail = true;
+    await storeRatingPrompt();
+    expect(fake.memory.boxes.get('intent')?.has('has_shown_myket_intent')).toBeFalsy();
+    fake.intents.fail = false;
+    await storeRatingPrompt();
+    expect(fake.intents.launched).toEqual([MYKET]);
+  });
+
+  it('opens one page for two quick taps', async () => {
+    await Promise.all([storeRatingPrompt(), storeRatingPrompt()]);
+    expect(fake.intents.launched).toHaveLength(1);
+  });
+
+  it('hands the intent to Chrome as an intent: address with action, package and flags', () => {
+    expect(intentUrl(MYKET)).toBe(
+      'intent://comment?id=com.talvin.learning#Intent;scheme=myket;action=android.intent.action.VIEW;launchFlags=0x10000000;end',
+    );
+    expect(intentUrl(BAZAAR)).toBe(
+      'intent://details?id=com.talvin.learning#Intent;scheme=bazaar;action=android.intent.action.EDIT;package=com.farsitel.bazaar;launchFlags=0x10000000;end',
+    );
+  });
+});
