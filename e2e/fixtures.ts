@@ -23,6 +23,11 @@ export type StoredProfile = 'none' | { id: string; name: string; status: string;
 
 export const GUEST: StoredProfile = { id: '0', name: 'کاربر مهمان', status: 'null', tel: '09157318264' };
 
+const FAST_SPLASH = { splashLeaveAtSeconds: 0.3 };
+
+/** The app's own default, for a journey that times the real splash. */
+export const REAL_SPLASH = { splashLeaveAtSeconds: 5.51 };
+
 type Fixtures = {
   /** Settings the app reads from settings.json, over the server's own. */
   appSettings: Record<string, unknown>;
@@ -63,12 +68,14 @@ export const test = base.extend<Fixtures, { standIn: StandIn }>({
     },
     { scope: 'worker' },
   ],
+  // Laid over FAST_SPLASH: the splash leaves after 0.3 s of video instead of
+  // 5.51 s unless a journey sets splashLeaveAtSeconds itself.
   appSettings: [{}, { option: true }],
   openApp: async ({ page, standIn, appSettings }, provide) => {
     await standIn.clearFaults();
     await standIn.clearRequests();
     await provide(async (options = {}) => {
-      await routeSettings(page, standIn, appSettings);
+      await routeSettings(page, standIn, { ...FAST_SPLASH, ...appSettings });
       if (options.profile) await storeProfile(page, standIn, options.profile);
       await page.goto(standIn.apiUrl);
     });

@@ -3,6 +3,19 @@
 import { RemoteApi } from './core/data/remote/RemoteApi';
 import { Locator } from './core/locator/Locator';
 import { HomeBloc, HomeRepository, HomeRepositoryImpl, HomeUseCase } from './features/home';
+import {
+  MoreProductBloc,
+  MoreProductRepository,
+  MoreProductRepositoryImpl,
+  MoreProductUseCase,
+} from './features/moreProducts';
+import { GetFaslBloc, GetFaslRepository, GetFaslRepositoryImpl, GetFaslUseCase } from './features/showFasl';
+import { VideoLinkBloc, VideoLinkRepository, VideoLinkRepositoryImpl, VideoLinkUseCase } from './features/lesson';
+import { ProductBloc } from './core/product/ProductBloc';
+import { ProductRepository } from './core/product/ProductRepository';
+import { ProductRepositoryImpl } from './core/product/ProductRepositoryImpl';
+import { ProductUseCase } from './core/product/ProductUseCase';
+import { LoginBloc, LoginRepository, LoginRepositoryImpl, LoginUseCase } from './features/login';
 
 export const locator = new Locator();
 
@@ -12,13 +25,28 @@ export async function setup(): Promise<void> {
 
   // Repositories, registered under their interface.
   locator.registerSingleton(HomeRepository, new HomeRepositoryImpl(api));
+  locator.registerSingleton(MoreProductRepository, new MoreProductRepositoryImpl(api));
+  locator.registerSingleton(GetFaslRepository, new GetFaslRepositoryImpl(api));
+  locator.registerSingleton(VideoLinkRepository, new VideoLinkRepositoryImpl(api));
+  locator.registerSingleton(ProductRepository, new ProductRepositoryImpl(api));
+  locator.registerSingleton(LoginRepository, new LoginRepositoryImpl(api));
 
   // Use cases.
   locator.registerSingleton(HomeUseCase, new HomeUseCase(locator.get(HomeRepository)));
+  locator.registerSingleton(MoreProductUseCase, new MoreProductUseCase(locator.get(MoreProductRepository)));
+  locator.registerSingleton(GetFaslUseCase, new GetFaslUseCase(locator.get(GetFaslRepository)));
+  locator.registerSingleton(VideoLinkUseCase, new VideoLinkUseCase(locator.get(VideoLinkRepository)));
+  locator.registerSingleton(ProductUseCase, new ProductUseCase(locator.get(ProductRepository)));
+  locator.registerSingleton(LoginUseCase, new LoginUseCase(locator.get(LoginRepository)));
 
   // State holders.
   locator.registerSingleton(HomeBloc, new HomeBloc(locator.get(HomeUseCase)));
+  locator.registerSingleton(MoreProductBloc, new MoreProductBloc(locator.get(MoreProductUseCase)));
+  locator.registerSingleton(GetFaslBloc, new GetFaslBloc(locator.get(GetFaslUseCase)));
+  locator.registerSingleton(VideoLinkBloc, new VideoLinkBloc(locator.get(VideoLinkUseCase)));
+  locator.registerSingleton(ProductBloc, new ProductBloc(locator.get(ProductUseCase)));
+  locator.registerSingleton(LoginBloc, new LoginBloc(locator.get(LoginUseCase)));
 }
 
 /** The state holders handed to every screen, in this order. */
-export const rootBlocs = [HomeBloc] as const;
+export const rootBlocs = [HomeBloc, MoreProductBloc, GetFaslBloc, VideoLinkBloc, ProductBloc, LoginBloc] as const;

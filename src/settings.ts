@@ -16,6 +16,12 @@ export const defaultSettings = {
   bazaarStoreUrl: 'https://cafebazaar.ir',
   /** The Android application id, used by store intents. */
   applicationId: 'com.talvin.learning',
+  /** The Myket store's comment page for an app: this + the application id (the rating prompt). */
+  myketCommentLink: 'myket://comment?id=',
+  /** The Bazaar store's details page for an app: this + the application id (the rating prompt). */
+  bazaarDetailsLink: 'bazaar://details?id=',
+  /** The Bazaar store app's package, the target of its rating intent. */
+  bazaarPackage: 'com.farsitel.bazaar',
   /** The phone number that signs in as the guest without an SMS. */
   guestTel: '09157318264',
   /** The installed version name; the distribution channel is read from it. */

@@ -13,6 +13,7 @@ import { DevState, handleDev, normalizeApiPath } from './dev';
 import { BodyTooLargeError, isSafeName, pathSegments, readBody, send, sendJson, sendSvg, sendText } from './http';
 import { catalogueImage, vocabularySvg, type ImageFolder } from './images';
 import { appCacheControl, resolveAppFile, sendFile } from './staticFiles';
+import { serveMedia } from './media';
 
 export interface ServerOptions {
   /** API port; 0 picks a free one. Default 8787. */
@@ -136,7 +137,15 @@ async function handleIndexPhp(req: IncomingMessage, res: ServerResponse, ctx: Co
     return sendText(res, status, STATUS_CODES[status] ?? 'error');
   }
   if (!route) return sendText(res, 404, 'not found');
-  const answer = runRoute(route, form, { db: ctx.db });
+  const answer = runRoute(route, form, {
+    db: ctx.db,
+    baseUrl: publicUrl(req, ctx, ctx.apiUrl),
+    // No SMS gateway: the message goes to the development outbox and the console.
+    sendSms: (message) => {
+      ctx.dev?.outbox.add({ ...message, at: Date.now() });
+      ctx.log(`SMS to ${message.tel}: code ${message.code}`);
+    },
+  });
   if ('json' in answer) return sendJson(res, answer.status, answer.json);
   return sendText(res, answer.status, answer.text);
 }
@@ -180,8 +189,10 @@ async function handleApiServer(req: IncomingMessage, res: ServerResponse, ctx: C
     if (!svg) return sendText(res, 404, 'not found');
     return isRead ? sendSvg(req, res, svg) : readOnly();
   }
-  if (segments[0] === 'audio') {
-    // Course recordings (reading-and-listening courses) are served here once they exist.
+  if (segments[0] === 'audio' || segments[0] === 'video') {
+    // Lesson videos and course recordings, with byte ranges.
+    const served = serveMedia(req, res, segments);
+    if (served !== false) return served === true ? undefined : served;
     return sendText(res, 404, 'not found');
   }
   if (url.pathname === '/settings.json') return isRead ? handleSettings(req, res, ctx) : readOnly();

@@ -6,6 +6,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { seedCatalogue } from './seed';
+import { COURSES_SQL, seedCourses } from './courseSeed';
+import { ACCOUNT_SQL } from './accountSchema';
 
 export type Db = Database.Database;
 
@@ -85,7 +87,11 @@ CREATE INDEX test_result_by_user ON test_result (user_id, product_id, type, crea
 `;
 
 // Append new steps at the end; never edit one that has shipped.
-const STEPS: Step[] = [{ sql: CATALOGUE, seed: seedCatalogue }];
+const STEPS: Step[] = [
+  { sql: CATALOGUE, seed: seedCatalogue },
+  { sql: COURSES_SQL, seed: seedCourses },
+  { sql: ACCOUNT_SQL },
+];
 
 /** Opens (creating when absent) `<dataDir>/standin.db` and brings it up to date. */
 export function openDatabase(dataDir: string): Db {

@@ -1,10 +1,14 @@
 // Stand-ins for the platform services, for tests: they record what the app
 // asked of them and answer what the test set.
 import type { AppInfo } from './appInfo';
-import type { AudioPlayer } from './audio';
+import { Emitter, type AudioPlayer, type PlayerState, type ProcessingState } from './audio';
+import type { AndroidIntent, Intents } from './intents';
+import type { ScreenOrientationService } from './orientation';
 import { MemoryBackend } from './keyValue';
 import type { Platform } from './index';
-import type { PushMessaging } from './push';
+import type { NotificationAnswer, NotificationPermission } from './notifications';
+import type { PushListener, PushMessage, PushMessaging } from './push';
+import type { SmsConsent, SmsOutcome } from './sms';
 import type { UrlLauncher } from './urlLauncher';
 
 export class FakeAppInfo implements AppInfo {
@@ -18,30 +22,155 @@ export class FakeUrlLauncher implements UrlLauncher {
 }
 
 export class FakePush implements PushMessaging {
+  /** The launching message, handed out once. */
+  initialMessage: PushMessage | undefined;
+  private listeners = new Set<PushListener>();
   constructor(public token = '') {}
   initialize = async () => undefined;
   getToken = async () => this.token;
+  onMessage = (listener: PushListener) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+  getInitialMessage = async () => {
+    const message = this.initialMessage;
+    this.initialMessage = undefined;
+    return message;
+  };
+  /** Delivers a foreground message to every listener. */
+  send(message: PushMessage): void {
+    for (const listener of [...this.listeners]) listener(message);
+  }
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
 }
 
+export class FakeNotifications implements NotificationPermission {
+  asked = 0;
+  constructor(public answer: NotificationAnswer = 'granted') {}
+  request = async () => {
+    this.asked++;
+    return this.answer;
+  };
+}
+
+/** An audio player whose loading, state and position the test drives. */
 export class FakeAudioPlayer implements AudioPlayer {
   playing = false;
+  processingState: ProcessingState = 'idle';
   url: string | undefined;
   position = 0;
-  play = async (url: string) => {
+  duration: number | undefined;
+  disposed = false;
+  /** What load() does: resolve with this length, or reject when it is an Error. */
+  loadResult: number | Error = 10;
+  readonly seeks: number[] = [];
+  private states = new Emitter<PlayerState>();
+  private positions = new Emitter<number>();
+  private durations = new Emitter<number | undefined>();
+  get state(): PlayerState {
+    return { playing: this.playing, processingState: this.processingState };
+  }
+  load = async (url: string) => {
     this.url = url;
-    this.playing = true;
+    if (this.loadResult instanceof Error) throw this.loadResult;
+    this.duration = this.loadResult;
+    this.processingState = 'ready';
+    this.durations.emit(this.duration);
+    return this.duration;
   };
-  pause = () => void (this.playing = false);
+  play = async (url?: string) => {
+    if (url !== undefined) this.url = url;
+    this.setState(true, 'ready');
+  };
+  pause = () => this.setState(false, this.processingState);
   stop = () => {
-    this.playing = false;
     this.position = 0;
+    this.setState(false, this.processingState);
   };
-  seek = (seconds: number) => void (this.position = seconds);
+  seek = (seconds: number) => {
+    this.seeks.push(seconds);
+    this.moveTo(seconds);
+  };
+  onStateChange = (listener: (state: PlayerState) => void) => this.states.add(listener);
+  onPositionChange = (listener: (seconds: number) => void) => this.positions.add(listener);
+  onDurationChange = (listener: (seconds: number | undefined) => void) => this.durations.add(listener);
+  dispose = () => {
+    this.disposed = true;
+    this.playing = false;
+  };
+  /** Reports a new position, as playback would. */
+  moveTo(seconds: number): void {
+    this.position = seconds;
+    this.positions.emit(seconds);
+  }
+  /** Plays to the end. */
+  complete(): void {
+    this.setState(false, 'completed');
+  }
+  private setState(playing: boolean, processingState: ProcessingState): void {
+    this.playing = playing;
+    this.processingState = processingState;
+    this.states.emit(this.state);
+  }
+}
+
+/** Records the intents asked for; `fail` makes launching fail (no app handles them). */
+export class FakeIntents implements Intents {
+  readonly launched: AndroidIntent[] = [];
+  fail = false;
+  launch = async (intent: AndroidIntent) => {
+    if (this.fail) throw new Error('no app handles the intent');
+    this.launched.push(intent);
+  };
+}
+
+/** Records the orientation locks asked for, in order. */
+export class FakeOrientation implements ScreenOrientationService {
+  readonly locks: Array<'landscape' | 'portrait'> = [];
+  lockLandscape = async () => void this.locks.push('landscape');
+  lockPortrait = async () => void this.locks.push('portrait');
 }
 
 export class FakeAppExit {
   exits = 0;
   exit = () => void this.exits++;
+}
+
+/** The SMS reader: each request waits until the test delivers, refuses or fails it. */
+export class FakeSmsConsent implements SmsConsent {
+  available = true;
+  /** How many requests were made, and how many of them the app aborted. */
+  requests = 0;
+  aborts = 0;
+  private pending: Array<(outcome: SmsOutcome) => void> = [];
+  receive = (signal: AbortSignal) =>
+    new Promise<SmsOutcome>((resolve) => {
+      this.requests++;
+      const settle = (outcome: SmsOutcome) => {
+        this.pending = this.pending.filter((p) => p !== settle);
+        resolve(outcome);
+      };
+      signal.addEventListener('abort', () => {
+        this.aborts++;
+        settle({ kind: 'aborted' });
+      }, { once: true });
+      this.pending.push(settle);
+    });
+  /** Whether a request is waiting. */
+  get waiting(): boolean {
+    return this.pending.length > 0;
+  }
+  deliver(text: string): void {
+    this.pending[0]?.({ kind: 'message', text });
+  }
+  refuse(): void {
+    this.pending[0]?.({ kind: 'refused' });
+  }
+  fail(): void {
+    this.pending[0]?.({ kind: 'failed' });
+  }
 }
 
 /** A whole fake platform; pass it to installPlatform. */
@@ -54,6 +183,10 @@ export function fakePlatform() {
     keyValue: () => keyValue,
     newAudioPlayer: () => new FakeAudioPlayer(),
     appExit: new FakeAppExit(),
+    notifications: new FakeNotifications(),
+    sms: new FakeSmsConsent(),
+    intents: new FakeIntents(),
+    orientation: new FakeOrientation(),
   } satisfies Platform;
   return { ...services, memory: keyValue };
 }

@@ -4,8 +4,12 @@ import { webAppExit, type AppExit } from './appExit';
 import { webAppInfo, type AppInfo } from './appInfo';
 import { WebAudioPlayer, type AudioPlayer } from './audio';
 import { IndexedDbBackend, type KeyValueBackend } from './keyValue';
+import { webNotifications, type NotificationPermission } from './notifications';
 import { webPush, type PushMessaging } from './push';
+import { webSmsConsent, type SmsConsent } from './sms';
 import { webUrlLauncher, type UrlLauncher } from './urlLauncher';
+import { webIntents, type Intents } from './intents';
+import { webOrientation, type ScreenOrientationService } from './orientation';
 
 export interface Platform {
   appInfo: AppInfo;
@@ -14,6 +18,10 @@ export interface Platform {
   keyValue: () => KeyValueBackend;
   newAudioPlayer: () => AudioPlayer;
   appExit: AppExit;
+  notifications: NotificationPermission;
+  sms: SmsConsent;
+  intents: Intents;
+  orientation: ScreenOrientationService;
 }
 
 const web: Platform = {
@@ -23,6 +31,10 @@ const web: Platform = {
   keyValue: () => new IndexedDbBackend(),
   newAudioPlayer: () => new WebAudioPlayer(),
   appExit: webAppExit,
+  notifications: webNotifications,
+  sms: webSmsConsent,
+  intents: webIntents,
+  orientation: webOrientation,
 };
 
 export const platform: Platform = { ...web };
@@ -38,3 +50,9 @@ export function resetPlatform(): void {
 }
 
 export type { AppExit, AppInfo, AudioPlayer, KeyValueBackend, PushMessaging, UrlLauncher };
+export type { NotificationPermission };
+export type { SmsConsent, SmsOutcome } from './sms';
+export type { PushMessage } from './push';
+export type { AndroidIntent, Intents } from './intents';
+export type { ScreenOrientationService } from './orientation';
+export type { PlayerState, ProcessingState } from './audio';

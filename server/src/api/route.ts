@@ -5,12 +5,21 @@ import { readFields, type FieldRules, type Fields } from './fields';
 
 export interface RouteContext {
   db: Db;
+  /** The API server's root as the client reached it, ending with "/" (for full media URLs). */
+  baseUrl: string;
+  /** Hands a text message to a phone; the stand-in keeps it in its outbox instead of sending an SMS. */
+  sendSms(message: { tel: string; code: string; text: string }): void;
 }
 
 export interface Route<R extends FieldRules = FieldRules> {
   fields: R;
   /** The JSON answer (status 200). Throw ApiError for another status. */
   handle(fields: Fields<R>, ctx: RouteContext): unknown;
+}
+
+/** A status-200 answer in plain text instead of JSON; return it from handle. */
+export class TextAnswer {
+  constructor(readonly text: string) {}
 }
 
 /** An answer other than 200 JSON, with a short text body. */
@@ -34,7 +43,9 @@ export function runRoute(route: Route, form: URLSearchParams, ctx: RouteContext)
   const check = readFields(form, route.fields);
   if (!check.ok) return { status: 400, text: check.error };
   try {
-    return { status: 200, json: route.handle(check.fields, ctx) };
+    const answer = route.handle(check.fields, ctx);
+    if (answer instanceof TextAnswer) return { status: 200, text: answer.text };
+    return { status: 200, json: answer };
   } catch (error) {
     if (error instanceof ApiError) return { status: error.status, text: error.message };
     throw error;

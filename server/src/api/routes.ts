@@ -1,7 +1,19 @@
 // The index.php routes by path. A new route is one entry here plus a row in
 // the protocol table of server/README.md.
 
+import { getFasls, getVideoLink, setFav } from './courses';
 import { getHome } from './home';
+import { getMoreList } from './moreList';
+import { login } from './login';
 import type { Route } from './route';
+import { sendVerifyCode } from './sendVerifyCode';
 
-export const routes: ReadonlyMap<string, Route> = new Map([['MyController/getHome', getHome]]);
+export const routes: ReadonlyMap<string, Route> = new Map([
+  ['MyController/getHome', getHome],
+  ['MyController/getMoreList', getMoreList],
+  ['MyController/getfasls', getFasls],
+  ['MyController/setFav', setFav],
+  ['MyController/getVideoLink', getVideoLink],
+  ['Account/sendVerifyCode', sendVerifyCode],
+  ['Account/login', login],
+]);
