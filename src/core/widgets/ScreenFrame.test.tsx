@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { navigator, NavigatorHost, pressBack } from '../navigation';
 import { loading } from '../loading/loading';
-import { ScreenFrame } from './ScreenFrame';
+import { ScreenFrame, type BackSource } from './ScreenFrame';
 
 afterEach(() =>
   act(() => {
@@ -11,7 +11,7 @@ afterEach(() =>
   }),
 );
 
-function open(onBack?: () => boolean | void) {
+function open(onBack?: (source: BackSource) => boolean | void) {
   navigator.push(<p>home</p>, { name: 'Home' });
   navigator.push(
     <ScreenFrame title="علاقه‌مندی‌ها" onBack={onBack}>
@@ -46,5 +46,21 @@ describe('ScreenFrame', () => {
     onBack.mockReturnValue(undefined);
     act(() => void pressBack());
     expect(navigator.routeNames()).toEqual(['Home']);
+  });
+
+  it('its back button is a back press like the system back, and tells onBack which it was', async () => {
+    const user = userEvent.setup();
+    const onBack = vi.fn<(source: BackSource) => boolean | void>(() => true);
+    open(onBack);
+    act(() => loading.show('لطفا صبر کنید'));
+
+    await user.click(screen.getByRole('button', { name: 'بازگشت' }));
+    expect(loading.isShown).toBe(false);
+    expect(onBack).not.toHaveBeenCalled();
+
+    await user.click(screen.getByRole('button', { name: 'بازگشت' }));
+    act(() => void pressBack());
+    expect(onBack.mock.calls).toEqual([['button'], ['system']]);
+    expect(navigator.routeNames()).toEqual(['Home', '/Fav']);
   });
 });

@@ -128,7 +128,7 @@ export function MoreProducts(props: MoreProductsProps) {
   };
 
   return (
-    <ScreenFrame title={props.title}>
+    <ScreenFrame title={props.title} titleAlign="center">
       <ul className={styles.list} ref={listRef} onScroll={onScroll} data-testid="more-products-list">
         {view.products.map((course, i) =>
           educationalVideo === true ? (

@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Config } from '../../../../core/config/Config';
-import { navigator } from '../../../../core/navigation';
 import { CircularProgress } from '../../../../core/widgets/CircularProgress';
 import { MyAudioPlayer } from '../../../../core/widgets/MyAudioPlayer/MyAudioPlayer';
 import { NetworkImage } from '../../../../core/widgets/NetworkImage';
+import { ScreenFrame } from '../../../../core/widgets/ScreenFrame';
 import { MyController } from '../../../../controller/MyController';
-import backIcon from '../../../../assets/images/Expand_right.png';
 import { readingTexts } from '../readingTexts';
 import { useRouteArgument } from '../routeArgument';
 import styles from './ReadingAndListening.module.css';
@@ -55,55 +54,48 @@ export function ReadingAndListening() {
   const text = texts.length === 0 ? '' : english ? texts[0] : texts[1];
 
   return (
-    <div className={styles.screen} dir="rtl" data-testid="reading-and-listening">
-      <div className={styles.safe}>
-        <header className={styles.bar}>
-          <button type="button" className={styles.back} onClick={() => navigator.pop()} aria-label="بازگشت">
-            <img src={backIcon} alt="" className={styles.backIcon} />
-          </button>
-          <h1 className={styles.title} dir="auto">
-            {productData.title}
-          </h1>
-        </header>
-        <div className={styles.panel}>
-          <NetworkImage src={imageUrl} alt={productData.title} className={styles.picture} eager />
-          <section className={styles.card}>
-            <div className={styles.audioPill} data-testid="audio-pill">
-              {ready ? (
-                <MyAudioPlayer url={audioUrl} title={productData.title ?? ''} showSeekBar />
-              ) : (
-                <CircularProgress className={styles.audioSpinner} strokeWidth={2} color="#26517b" />
-              )}
-            </div>
-            <div className={styles.languages} role="group" aria-label="زبان متن">
-              <button
-                type="button"
-                className={`${styles.language} ${english ? styles.shown : ''}`}
-                aria-pressed={english}
-                onClick={() => setLanguage(1)}
-              >
-                انگلیسی
-              </button>
-              <button
-                type="button"
-                className={`${styles.language} ${english ? '' : styles.shown}`}
-                aria-pressed={!english}
-                onClick={() => setLanguage(0)}
-              >
-                ترجمه فارسی
-              </button>
-            </div>
-            <div
-              className={`${styles.text} ${english ? styles.english : styles.persian}`}
-              dir={english ? 'ltr' : 'rtl'}
-              lang={english ? 'en' : 'fa'}
-              data-testid="reading-text"
-            >
-              {text}
-            </div>
-          </section>
+    <ScreenFrame
+      testId="reading-and-listening"
+      title={productData.title}
+      titleSize="12px"
+      panelClassName={styles.panel}
+    >
+      <NetworkImage src={imageUrl} alt={productData.title} className={styles.picture} eager />
+      <section className={styles.card}>
+        <div className={styles.audioPill} data-testid="audio-pill">
+          {ready ? (
+            <MyAudioPlayer url={audioUrl} title={productData.title ?? ''} showSeekBar />
+          ) : (
+            <CircularProgress className={styles.audioSpinner} strokeWidth={2} color="#26517b" />
+          )}
         </div>
-      </div>
-    </div>
+        <div className={styles.languages} role="group" aria-label="زبان متن">
+          <button
+            type="button"
+            className={`${styles.language} ${english ? styles.shown : ''}`}
+            aria-pressed={english}
+            onClick={() => setLanguage(1)}
+          >
+            انگلیسی
+          </button>
+          <button
+            type="button"
+            className={`${styles.language} ${english ? '' : styles.shown}`}
+            aria-pressed={!english}
+            onClick={() => setLanguage(0)}
+          >
+            ترجمه فارسی
+          </button>
+        </div>
+        <div
+          className={`${styles.text} ${english ? styles.english : styles.persian}`}
+          dir={english ? 'ltr' : 'rtl'}
+          lang={english ? 'en' : 'fa'}
+          data-testid="reading-text"
+        >
+          {text}
+        </div>
+      </section>
+    </ScreenFrame>
   );
 }

@@ -2,14 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '../../../../core/bloc/BlocProvider';
 import { Config } from '../../../../core/config/Config';
 import { RemoteApi } from '../../../../core/data/remote/RemoteApi';
-import { loading } from '../../../../core/loading/loading';
-import { navigator, useBackHandler } from '../../../../core/navigation';
+import { navigator } from '../../../../core/navigation';
 import type { ProductData } from '../../../../core/product/ProductData';
 import { fieldText } from '../../../../core/profile/ProfileData';
 import { useHeroStyle } from '../../../../core/widgets/hero';
 import { NetworkImage } from '../../../../core/widgets/NetworkImage';
+import { BarButton, ScreenFrame, type BackSource } from '../../../../core/widgets/ScreenFrame';
 import { MyController } from '../../../../controller/MyController';
-import backIcon from '../../../../assets/images/Expand_right.png';
 import bookmarkIcon from '../../../../assets/images/Bookmark_Icon.png';
 import bookmarkOnIcon from '../../../../assets/images/Bookmark_Icon_on.png';
 import { openShowLesson } from '../../../lesson';
@@ -100,13 +99,12 @@ export function ShowFasl({ productData, heroTag, listId }: ShowFaslProps) {
     };
   }, [getFasls]);
 
-  // The system back: a removed bookmark must leave the favourites list below.
-  useBackHandler(() => {
+  // Leaving by the system back (not the bar's back button): a removed
+  // bookmark must leave the favourites list below.
+  const onBack = (source: BackSource) => {
     const names = navigator.routeNames();
-    if (names[names.length - 2] === FAV_ROUTE) reloadFavourites();
-    loading.dismiss();
-    return false;
-  });
+    if (source === 'system' && names[names.length - 2] === FAV_ROUTE) reloadFavourites();
+  };
 
   const toggleBookmark = async () => {
     // A tap while the last one is on its way would send the same flag again.
@@ -132,67 +130,60 @@ export function ShowFasl({ productData, heroTag, listId }: ShowFaslProps) {
     else openShowLesson(firstChapter);
   };
 
+  const bookmark = (
+    <BarButton
+      onClick={() => void toggleBookmark()}
+      aria-label="نشان کردن"
+      aria-pressed={data.favourite}
+      data-testid="bookmark"
+    >
+      <img src={data.favourite ? bookmarkOnIcon : bookmarkIcon} alt="" className={styles.bookmarkIcon} />
+    </BarButton>
+  );
+  const teacher = (
+    <span data-testid="teacher-line">
+      نام استاد: <bdi>{productData.ostad ?? ''}</bdi>
+    </span>
+  );
+
   return (
-    <div className={styles.screen} dir="rtl" data-testid="show-fasl">
-      <div className={styles.safe}>
-        <header className={styles.bar}>
-          <button type="button" className={styles.back} onClick={() => navigator.pop()} aria-label="بازگشت">
-            <img src={backIcon} alt="" className={styles.backIcon} />
-          </button>
-          <div className={styles.titles}>
-            <h1 className={styles.title} dir="auto">
-              {productData.title}
-            </h1>
-            {!videoOnly && (
-              <p className={styles.teacher} data-testid="teacher-line">
-                نام استاد: <bdi>{productData.ostad ?? ''}</bdi>
-              </p>
-            )}
-          </div>
-          <button
-            type="button"
-            className={styles.bookmark}
-            onClick={() => void toggleBookmark()}
-            aria-label="نشان کردن"
-            aria-pressed={data.favourite}
-            data-testid="bookmark"
-          >
-            <img src={data.favourite ? bookmarkOnIcon : bookmarkIcon} alt="" className={styles.bookmarkIcon} />
-          </button>
-        </header>
-        <div className={styles.panel}>
-          <button type="button" className={styles.banner} onClick={() => void storeRatingPrompt()} data-testid="course-banner">
-            <NetworkImage src={imageUrl} alt={productData.title} className={styles.bannerImage} style={heroStyle} eager />
-          </button>
-          <div className={styles.menu} data-testid="course-menu">
-            <MenuEntry index={0} heading={content.heading} subtitle={content.subtitle} imageUrl={imageUrl} onTap={openContent} />
-            {!videoOnly &&
-              EXERCISES.map((exercise, n) => {
-                const i = n + 1;
-                return (
-                  <MenuEntry
-                    key={i}
-                    index={i}
-                    heading={'تمرین ' + i}
-                    subtitle={exercise.subtitle}
-                    imageUrl={imageUrl}
-                    gauge={<ScoreGauge score={scoreText(data.testResults, i)} />}
-                    onTap={() => {
-                      if (!firstChapter) return;
-                      testPageOpener.open({
-                        faslId: firstChapter.id,
-                        title: exercise.subtitle,
-                        testType: exercise.testType,
-                        productId: productData.id,
-                      });
-                    }}
-                  />
-                );
-              })}
-          </div>
-        </div>
+    <ScreenFrame
+      testId="show-fasl"
+      title={productData.title}
+      subtitle={videoOnly ? undefined : teacher}
+      actions={bookmark}
+      onBack={onBack}
+    >
+      <button type="button" className={styles.banner} onClick={() => void storeRatingPrompt()} data-testid="course-banner">
+        <NetworkImage src={imageUrl} alt={productData.title} className={styles.bannerImage} style={heroStyle} eager />
+      </button>
+      <div className={styles.menu} data-testid="course-menu">
+        <MenuEntry index={0} heading={content.heading} subtitle={content.subtitle} imageUrl={imageUrl} onTap={openContent} />
+        {!videoOnly &&
+          EXERCISES.map((exercise, n) => {
+            const i = n + 1;
+            return (
+              <MenuEntry
+                key={i}
+                index={i}
+                heading={'تمرین ' + i}
+                subtitle={exercise.subtitle}
+                imageUrl={imageUrl}
+                gauge={<ScoreGauge score={scoreText(data.testResults, i)} />}
+                onTap={() => {
+                  if (!firstChapter) return;
+                  testPageOpener.open({
+                    faslId: firstChapter.id,
+                    title: exercise.subtitle,
+                    testType: exercise.testType,
+                    productId: productData.id,
+                  });
+                }}
+              />
+            );
+          })}
       </div>
-    </div>
+    </ScreenFrame>
   );
 }
 
