@@ -32,7 +32,11 @@ export abstract class Bloc<Event, State> extends Notifier {
 /** A state holding one status; a screen may write Ready back into it in place. */
 export abstract class StatusState<Status> {
   constructor(public status: Status) {}
-  abstract newState(status: Status): StatusState<Status>;
+
+  /** A new state of the same class holding `status`. */
+  newState(status: Status): this {
+    return new (this.constructor as new (status: Status) => this)(status);
+  }
 
   /**
    * Takes the status once: when it is a `type` (a Complete status), writes

@@ -1,11 +1,11 @@
 import { DataSuccess, type DataState } from '../resources/DataState';
 import { Bloc, type LoadEvent, type StatusState } from './Bloc';
 
-/** Makes a feature's statuses; the feature's own classes, so screens test by class. */
+/** A feature's own status classes, so screens test by class. */
 export interface StatusKinds<Status, Entity> {
-  loading: () => Status;
-  complete: (data: Entity) => Status;
-  error: () => Status;
+  Loading: new () => Status;
+  Complete: new (data: Entity) => Status;
+  Error: new () => Status;
 }
 
 /** Runs one load: a use case that takes the fields and the path. */
@@ -28,9 +28,9 @@ export abstract class LoadBloc<Event extends LoadEvent, Status, Entity, State ex
   }
 
   protected async handle(event: Event): Promise<void> {
-    this.emit(this.state.newState(this.kinds.loading()) as State);
+    const { Loading, Complete, Error: Failed } = this.kinds;
+    this.emit(this.state.newState(new Loading()));
     const result = await this.load(event.params, event.path);
-    const status = result instanceof DataSuccess ? this.kinds.complete(result.data) : this.kinds.error();
-    this.emit(this.state.newState(status) as State);
+    this.emit(this.state.newState(result instanceof DataSuccess ? new Complete(result.data) : new Failed()));
   }
 }

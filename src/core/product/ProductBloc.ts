@@ -14,11 +14,7 @@ export class ProductComplete extends ProductStatus {
 }
 export class ProductError extends ProductStatus {}
 
-export class ProductState extends StatusState<ProductStatus> {
-  newState(status: ProductStatus): ProductState {
-    return new ProductState(status);
-  }
-}
+export class ProductState extends StatusState<ProductStatus> {}
 
 export abstract class ProductEvent extends LoadEvent {}
 /** Posts `params` to `path` (the caller's choice) and decodes a course list. */
@@ -27,9 +23,9 @@ export class LoadProductData extends ProductEvent {}
 export class ProductBloc extends LoadBloc<ProductEvent, ProductStatus, ProductEntity, ProductState> {
   constructor(useCase: ProductUseCase) {
     super(new ProductState(new ProductReady()), (params, path) => useCase.call(params, path), {
-      loading: () => new ProductLoading(),
-      complete: (data) => new ProductComplete(data),
-      error: () => new ProductError(),
+      Loading: ProductLoading,
+      Complete: ProductComplete,
+      Error: ProductError,
     });
   }
 }

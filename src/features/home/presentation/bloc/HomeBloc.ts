@@ -14,11 +14,7 @@ export class HomeComplete extends HomeStatus {
 }
 export class HomeError extends HomeStatus {}
 
-export class HomeState extends StatusState<HomeStatus> {
-  newState(status: HomeStatus): HomeState {
-    return new HomeState(status);
-  }
-}
+export class HomeState extends StatusState<HomeStatus> {}
 
 export abstract class HomePageEvent extends LoadEvent {}
 export class LoadHomePageData extends HomePageEvent {}
@@ -26,9 +22,9 @@ export class LoadHomePageData extends HomePageEvent {}
 export class HomeBloc extends LoadBloc<HomePageEvent, HomeStatus, HomeEntity, HomeState> {
   constructor(useCase: HomeUseCase) {
     super(new HomeState(new HomeReady()), (params) => useCase.call(params), {
-      loading: () => new HomeLoading(),
-      complete: (data) => new HomeComplete(data),
-      error: () => new HomeError(),
+      Loading: HomeLoading,
+      Complete: HomeComplete,
+      Error: HomeError,
     });
   }
 }

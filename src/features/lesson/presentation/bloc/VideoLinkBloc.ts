@@ -14,11 +14,7 @@ export class VideoLinkComplete extends VideoLinkStatus {
 }
 export class VideoLinkError extends VideoLinkStatus {}
 
-export class VideoLinkState extends StatusState<VideoLinkStatus> {
-  newState(status: VideoLinkStatus): VideoLinkState {
-    return new VideoLinkState(status);
-  }
-}
+export class VideoLinkState extends StatusState<VideoLinkStatus> {}
 
 export abstract class VideoLinkEvent extends LoadEvent {}
 export class LoadVideoLinkData extends VideoLinkEvent {}
@@ -26,9 +22,9 @@ export class LoadVideoLinkData extends VideoLinkEvent {}
 export class VideoLinkBloc extends LoadBloc<VideoLinkEvent, VideoLinkStatus, VideoLinkEntity, VideoLinkState> {
   constructor(useCase: VideoLinkUseCase) {
     super(new VideoLinkState(new VideoLinkReady()), (params) => useCase.call(params), {
-      loading: () => new VideoLinkLoading(),
-      complete: (data) => new VideoLinkComplete(data),
-      error: () => new VideoLinkError(),
+      Loading: VideoLinkLoading,
+      Complete: VideoLinkComplete,
+      Error: VideoLinkError,
     });
   }
 }

@@ -14,11 +14,7 @@ export class LoginComplete extends LoginStatus {
 }
 export class LoginError extends LoginStatus {}
 
-export class LoginState extends StatusState<LoginStatus> {
-  newState(status: LoginStatus): LoginState {
-    return new LoginState(status);
-  }
-}
+export class LoginState extends StatusState<LoginStatus> {}
 
 /** The login request: the four form fields and "Account/login". */
 export class LoadLoginData extends LoadEvent {}
@@ -26,9 +22,9 @@ export class LoadLoginData extends LoadEvent {}
 export class LoginBloc extends LoadBloc<LoadLoginData, LoginStatus, LoginEntity, LoginState> {
   constructor(useCase: LoginUseCase) {
     super(new LoginState(new LoginReady()), (fields) => useCase.call(fields), {
-      loading: () => new LoginLoading(),
-      complete: (data) => new LoginComplete(data),
-      error: () => new LoginError(),
+      Loading: LoginLoading,
+      Complete: LoginComplete,
+      Error: LoginError,
     });
   }
 }

@@ -14,11 +14,7 @@ export class MoreProductComplete extends MoreProductStatus {
 }
 export class MoreProductError extends MoreProductStatus {}
 
-export class MoreProductState extends StatusState<MoreProductStatus> {
-  newState(status: MoreProductStatus): MoreProductState {
-    return new MoreProductState(status);
-  }
-}
+export class MoreProductState extends StatusState<MoreProductStatus> {}
 
 export abstract class MoreProductEvent extends LoadEvent {}
 /** This feature's own load event (the course-list request has another of the same name). */
@@ -27,9 +23,9 @@ export class LoadProductData extends MoreProductEvent {}
 export class MoreProductBloc extends LoadBloc<MoreProductEvent, MoreProductStatus, MoreProductEntity, MoreProductState> {
   constructor(useCase: MoreProductUseCase) {
     super(new MoreProductState(new MoreProductReady()), (params) => useCase.call(params), {
-      loading: () => new MoreProductLoading(),
-      complete: (data) => new MoreProductComplete(data),
-      error: () => new MoreProductError(),
+      Loading: MoreProductLoading,
+      Complete: MoreProductComplete,
+      Error: MoreProductError,
     });
   }
 }

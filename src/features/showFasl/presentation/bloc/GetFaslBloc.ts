@@ -14,11 +14,7 @@ export class GetFaslComplete extends GetFaslStatus {
 }
 export class GetFaslError extends GetFaslStatus {}
 
-export class GetFaslState extends StatusState<GetFaslStatus> {
-  newState(status: GetFaslStatus): GetFaslState {
-    return new GetFaslState(status);
-  }
-}
+export class GetFaslState extends StatusState<GetFaslStatus> {}
 
 export abstract class GetFaslEvent extends LoadEvent {}
 export class LoadFaslData extends GetFaslEvent {}
@@ -26,9 +22,9 @@ export class LoadFaslData extends GetFaslEvent {}
 export class GetFaslBloc extends LoadBloc<GetFaslEvent, GetFaslStatus, GetFaslEntity, GetFaslState> {
   constructor(useCase: GetFaslUseCase) {
     super(new GetFaslState(new GetFaslReady()), (params) => useCase.call(params), {
-      loading: () => new GetFaslLoading(),
-      complete: (data) => new GetFaslComplete(data),
-      error: () => new GetFaslError(),
+      Loading: GetFaslLoading,
+      Complete: GetFaslComplete,
+      Error: GetFaslError,
     });
   }
 }
