@@ -91,13 +91,21 @@ async function routeSettings(page: Page, standIn: StandIn, overrides: Record<str
 
 /** Writes box "profile" key "val" the way the app's store lays it out. */
 async function storeProfile(page: Page, standIn: StandIn, profile: StoredProfile) {
-  await page.goto(standIn.apiUrl + 'settings.json');
   const record =
     profile === 'none'
       ? { t: 1, f: [4, 0, null, 1, null, 2, null, 3, null] }
       : { t: 0, f: [4, 0, profile.id, 1, profile.name, 2, profile.status, 3, profile.tel] };
+  await storeRawEntries(page, standIn, { val: record });
+}
+
+/**
+ * Puts raw values (as IndexedDB holds them, well-formed or not) under keys of
+ * the app's box "profile", before the app is opened.
+ */
+export async function storeRawEntries(page: Page, standIn: StandIn, entries: Record<string, unknown>) {
+  await page.goto(standIn.apiUrl + 'settings.json');
   await page.evaluate(
-    (value) =>
+    (values) =>
       new Promise<void>((resolve, reject) => {
         const open = indexedDB.open('app-store');
         open.onupgradeneeded = () => open.result.createObjectStore('profile');
@@ -106,12 +114,12 @@ async function storeProfile(page: Page, standIn: StandIn, profile: StoredProfile
           const db = open.result;
           if (!db.objectStoreNames.contains('profile')) return reject(new Error('store exists without "profile"'));
           const tx = db.transaction('profile', 'readwrite');
-          tx.objectStore('profile').put(value, 'val');
+          for (const [key, value] of Object.entries(values)) tx.objectStore('profile').put(value, key);
           tx.oncomplete = () => (db.close(), resolve());
           tx.onerror = () => reject(tx.error);
         };
       }),
-    record,
+    entries,
   );
 }
 

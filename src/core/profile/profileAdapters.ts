@@ -15,14 +15,16 @@ function writeFields(writer: RecordWriter, p: ProfileData): void {
   writer.write(p.tel);
 }
 
-/** Reads the count, then that many (field number, value) pairs into a map. */
+/**
+ * Reads the count, then that many (field number, value) pairs into a map.
+ * Every field is text or absent; any other value makes the record undecodable.
+ */
 function readFields(reader: RecordReader): Map<number, string | undefined> {
   const count = reader.readByte();
   const fields = new Map<number, string | undefined>();
   for (let i = 0; i < count; i++) {
     const number = reader.readByte();
-    const value = reader.read();
-    fields.set(number, value === null || value === undefined ? undefined : String(value));
+    fields.set(number, reader.readText());
   }
   return fields;
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { IndexedDbBackend, MemoryBackend, type KeyValueBackend } from '../../platform/keyValue';
 import { Store } from '../storage/store';
 import { NoProfile, ProfileData, isSignedIn } from './ProfileData';
@@ -37,9 +37,34 @@ describe('stored profile records', () => {
     expect(read).toEqual(new ProfileData('5', undefined, undefined, '0912'));
   });
 
-  it('refuses to open a box holding a type that is not registered', async () => {
-    await backend.put('profile', 'val', { t: 0, f: [0] });
-    await expect(new Store(backend).openBox('profile')).rejects.toThrow('type id 0');
+  it.each([
+    ['a type id that is not registered', { t: 7, f: [4, 0, '12', 1, null, 2, null, 3, '09120000000'] }],
+    ['a type id that is not a number', { t: '0', f: [4, 0, '12', 1, null, 2, null, 3, '09120000000'] }],
+    ['fields that end early', { t: 0, f: [4, 0, '12', 1, 'سارا', 2] }],
+    ['a count that is not a byte', { t: 0, f: ['4', 0, '12', 3, '09120000000'] }],
+    ['fields that are not a list', { t: 0, f: { 0: '12', 3: '09120000000' } }],
+    ['a field holding an object', { t: 0, f: [2, 0, { id: '12' }, 3, '09120000000'] }],
+    ['a number in a text field', { t: 0, f: [4, 0, '12', 1, 'سارا', 2, '1', 3, 9120000000] }],
+    ['a raw text', '09120000000'],
+    ['a raw number', 9120000000],
+    ['a raw null', null],
+    ['an object that is no envelope', { id: '12', tel: '09120000000' }],
+  ])('skips an entry with %s, keeps the rest of the box and lets a write replace it', async (_, raw) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await backend.put('profile', 'val', raw);
+    await backend.put('profile', 'other', { v: 'kept' });
+    const box = await profileStore(backend).openBox('profile');
+    expect(box.containsKey('val')).toBe(false);
+    expect(box.get('other')).toBe('kept');
+    expect(warn).toHaveBeenCalledOnce();
+    const message = String(warn.mock.calls[0][0]);
+    expect(message).toMatch(/^store: skipped entry "val" of box "profile": /);
+    expect(message).not.toMatch(/12|سارا|\[object/);
+
+    const user = new ProfileData('12', 'سارا', '1', '09120000000');
+    await box.put('val', user);
+    expect((await profileStore(backend).openBox('profile')).get('val')).toEqual(user);
+    expect(warn).toHaveBeenCalledOnce();
   });
 
   it('decides who is signed in by class, not by field values', () => {

@@ -1,7 +1,9 @@
 // The key-value store: named boxes that stay open once opened, holding plain
 // values and typed records. A typed record's class is registered with an
 // adapter under a type id; the adapter writes the record's fields through a
-// RecordWriter and reads them back through a RecordReader.
+// RecordWriter and reads them back through a RecordReader. An entry that
+// cannot be decoded is left out of its box (with a warning), so one bad
+// record never locks the others away; putting a value under its key replaces it.
 import type { KeyValueBackend, StoredValue } from '../../platform/keyValue';
 
 type Scalar = string | number | boolean | null | undefined;
@@ -17,16 +19,33 @@ export class RecordWriter {
   }
 }
 
+/** A stored entry that cannot be decoded; its message names no stored value. */
+export class UndecodableEntry extends Error {}
+
 export class RecordReader {
   private position = 0;
-  constructor(private readonly items: readonly Scalar[]) {}
+  constructor(private readonly items: readonly unknown[]) {}
   readByte(): number {
-    const value = this.items[this.position++];
-    if (typeof value !== 'number') throw new Error('store: corrupt record');
-    return value;
+    const value = this.next();
+    if (!Number.isInteger(value) || (value as number) < 0 || (value as number) > 255) {
+      throw new UndecodableEntry('a count or field number is not a byte');
+    }
+    return value as number;
   }
   read(): Scalar {
-    if (this.position >= this.items.length) throw new Error('store: record ends early');
+    const value = this.next();
+    if (value !== null && typeof value === 'object') throw new UndecodableEntry('a field is not a single value');
+    return value as Scalar;
+  }
+  /** A text field: a string, or absent (null). */
+  readText(): string | undefined {
+    const value = this.read();
+    if (value === null || value === undefined) return undefined;
+    if (typeof value !== 'string') throw new UndecodableEntry('a text field holds another type');
+    return value;
+  }
+  private next(): unknown {
+    if (this.position >= this.items.length) throw new UndecodableEntry('the record ends early');
     return this.items[this.position++];
   }
 }
@@ -94,7 +113,14 @@ export class Store {
     if (!box) {
       box = this.backend.load(name).then((raw) => {
         const entries = new Map<string, unknown>();
-        for (const [key, value] of raw) entries.set(key, this.decode(value));
+        for (const [key, value] of raw) {
+          try {
+            entries.set(key, this.decode(value));
+          } catch (error) {
+            const why = error instanceof UndecodableEntry ? error.message : 'its record could not be read';
+            console.warn(`store: skipped entry "${key}" of box "${name}": ${why}`);
+          }
+        }
         return new Box(name, entries, this);
       });
       box.catch(() => this.boxes.delete(name));
@@ -120,14 +146,20 @@ export class Store {
     return { v: value };
   }
 
+  /** The value an envelope holds; throws UndecodableEntry when it holds none. */
   decode(raw: StoredValue): unknown {
-    const envelope = raw as Envelope;
-    if (envelope && typeof envelope === 'object' && 't' in envelope) {
-      const adapter = this.adapters.get(envelope.t);
-      if (!adapter) throw new Error(`store: type id ${envelope.t} is not registered`);
-      return adapter.read(new RecordReader(envelope.f));
+    if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) {
+      throw new UndecodableEntry('not a stored envelope');
     }
-    return (envelope as { v: StoredValue } | undefined)?.v;
+    if ('t' in raw) {
+      const { t, f } = raw as { t: unknown; f?: unknown };
+      const adapter = typeof t === 'number' ? this.adapters.get(t) : undefined;
+      if (!adapter) throw new UndecodableEntry('its type id is not registered');
+      if (!Array.isArray(f)) throw new UndecodableEntry('its fields are not a list');
+      return adapter.read(new RecordReader(f));
+    }
+    if ('v' in raw) return (raw as { v: StoredValue }).v;
+    throw new UndecodableEntry('not a stored envelope');
   }
 }
 

@@ -3,6 +3,7 @@ import { MyController } from '../../../controller/MyController';
 import { registry } from '../../../controller/registry';
 import { loading } from '../../../core/loading/loading';
 import { NoProfile, ProfileData, newUserProfile, setNewUserProfile } from '../../../core/profile/ProfileData';
+import { profileBox } from '../../../core/profile/profileStore';
 import { resetStore } from '../../../core/storage/store';
 import { installPlatform, resetPlatform } from '../../../platform';
 import { fakePlatform } from '../../../platform/fakes';
@@ -35,6 +36,45 @@ describe('goToHome and the routing decision', () => {
     await goToHome();
     expect(screenAfterSplash(newUserProfile)).toBe(screen);
     expect(MyController.find().userProfile.constructor).toBe(record?.t === 0 ? ProfileData : NoProfile);
+  });
+
+  const GUEST = new ProfileData('0', 'کاربر مهمان', undefined, '09157318264');
+  const NOBODY = { t: 1, f: [4, 0, null, 1, null, 2, null, 3, null] };
+
+  it.each([
+    ['a plain text', { v: 'سارا' }],
+    ['a plain number', { v: 12 }],
+    ['a plain object with profile keys', { v: { id: '12', name: 'سارا', status: '1', tel: '09120000001' } }],
+    ['a user record with numbers and objects for texts', { t: 0, f: [4, 0, 12, 1, { n: 1 }, 2, '1', 3, 9120000001] }],
+    ['a user record with an absent id and tel', { t: 0, f: [4, 0, null, 1, 'سارا', 2, '1', 3, null] }],
+    ['a user record without its tel', { t: 0, f: [1, 0, '12'] }],
+    ['a record of an unknown type', { t: 9, f: [] }],
+    ['a record that ends early', { t: 0, f: [4, 0, '12'] }],
+    ['a value that is no envelope', 'سارا'],
+  ])('%s counts as nobody, is replaced by a NoProfile, and a later sign-in sticks', async (_, raw) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await fake.memory.put('profile', 'val', raw);
+    await goToHome();
+    expect(screenAfterSplash(newUserProfile)).toBe('LoginPage');
+    expect(MyController.find().userProfile.constructor).toBe(NoProfile);
+    expect(fake.memory.boxes.get('profile')?.get('val')).toEqual(NOBODY);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('"val" of box "profile"'));
+
+    await (await profileBox()).put('val', GUEST);
+    resetStore();
+    registry.clear();
+    await goToHome();
+    expect(screenAfterSplash(newUserProfile)).toBe('Home');
+    expect(MyController.find().userProfile).toEqual(GUEST);
+  });
+
+  it('reads a stored guest beside an undecodable entry of the same box', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await fake.memory.put('profile', 'val', { t: 0, f: [4, 0, '0', 1, 'کاربر مهمان', 2, null, 3, '09157318264'] });
+    await fake.memory.put('profile', 'old', { t: 9, f: [] });
+    await goToHome();
+    expect(screenAfterSplash(newUserProfile)).toBe('Home');
+    expect(MyController.find().userProfile).toEqual(GUEST);
   });
 
   it('stores a NoProfile in an empty box and sets the overlay look', async () => {
