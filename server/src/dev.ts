@@ -98,7 +98,7 @@ function hasBody(req: IncomingMessage): boolean {
  * (another port on loopback is another origin), or a body other than JSON,
  * which is what a plain cross-site form can post.
  */
-export function devRefusal(req: IncomingMessage, ownHosts: ReadonlySet<string>): { status: number; text: string } | undefined {
+function devRefusal(req: IncomingMessage, ownHosts: ReadonlySet<string>): { status: number; text: string } | undefined {
   // The server is bound to loopback by default; this holds even when it is not.
   if (!isLoopback(req.socket.remoteAddress)) return { status: 403, text: 'dev control answers this machine only' };
   const host = req.headers.host ?? '';
