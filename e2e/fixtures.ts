@@ -16,6 +16,8 @@ export interface StandIn {
   /** The index.php requests received so far. */
   requests(path?: string): Promise<Array<{ path: string; fields: Record<string, string> }>>;
   clearRequests(): Promise<void>;
+  /** Forgets the sign-in limits' counts and locks. */
+  clearSignInLimits(): Promise<void>;
 }
 
 /** A profile as the app stores it: the four fields, or nobody. */
@@ -62,6 +64,7 @@ export const test = base.extend<Fixtures, { standIn: StandIn }>({
           return p ? all.filter((r) => r.path === p) : all;
         },
         clearRequests: async () => void (await call('DELETE', 'requests')),
+        clearSignInLimits: async () => void (await call('DELETE', 'sign-in-limits')),
       });
       await servers.close();
       rmSync(dataDir, { recursive: true, force: true });
@@ -74,6 +77,8 @@ export const test = base.extend<Fixtures, { standIn: StandIn }>({
   openApp: async ({ page, standIn, appSettings }, provide) => {
     await standIn.clearFaults();
     await standIn.clearRequests();
+    // Every journey starts with the whole sign-in budget (the default limits).
+    await standIn.clearSignInLimits();
     await provide(async (options = {}) => {
       await routeSettings(page, standIn, { ...FAST_SPLASH, ...appSettings });
       if (options.profile) await storeProfile(page, standIn, options.profile);

@@ -10,3 +10,20 @@ CREATE TABLE verify_code (
   attempts   INTEGER NOT NULL DEFAULT 0
 );
 `;
+
+// Sign-in limits: accepted code requests and wrong codes with their times
+// (counted in sliding windows), and the numbers locked after too many wrong codes.
+export const SIGN_IN_LIMITS_SQL = `
+CREATE TABLE sign_in_event (
+  kind TEXT    NOT NULL CHECK (kind IN ('code_tel', 'code_client', 'wrong_code')),
+  key  TEXT    NOT NULL,
+  at   INTEGER NOT NULL
+);
+CREATE INDEX sign_in_event_by_key ON sign_in_event (kind, key, at);
+CREATE INDEX sign_in_event_by_age ON sign_in_event (kind, at);
+
+CREATE TABLE sign_in_lock (
+  tel   TEXT    PRIMARY KEY,
+  until INTEGER NOT NULL
+);
+`;

@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import http from 'node:http';
 import Database from 'better-sqlite3';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startServers, type RunningServers } from './app';
@@ -177,7 +178,11 @@ describe('routing', () => {
 
 describe('dev control', () => {
   const setFault = (fault: Record<string, unknown>) =>
-    fetch(servers.apiUrl + '__dev/faults', { method: 'POST', body: JSON.stringify(fault) });
+    fetch(servers.apiUrl + '__dev/faults', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(fault),
+    });
 
   it('makes a path answer with a given status, then clears', async () => {
     expect((await setFault({ path: 'MyController/getHome', status: 500 })).status).toBe(200);
@@ -242,6 +247,85 @@ describe('dev control', () => {
       await plain.close();
       fs.rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('dev control and other origins', () => {
+  const own = () => new URL(servers.apiUrl);
+  const otherPort = () => String(Number(own().port) + 1);
+  const corsHeaders = (response: Response) => [...response.headers.keys()].filter((k) => k.startsWith('access-control-'));
+  const faultBody = JSON.stringify({ path: 'MyController/getHome', status: 500 });
+  const faults = async () => (await (await fetch(servers.apiUrl + '__dev/faults')).json()) as Record<string, unknown>;
+  /** A request with headers of our choosing (fetch will not send its own Host). */
+  const devRequest = (method: string, route: string, headers: Record<string, string>, body?: string) =>
+    new Promise<{ status: number; cors: string[] }>((resolve, reject) => {
+      const req = http.request(servers.apiUrl + '__dev/' + route, { method, headers }, (res) => {
+        res.resume();
+        resolve({ status: res.statusCode ?? 0, cors: Object.keys(res.headers).filter((k) => k.startsWith('access-control-')) });
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
+
+  it.each([
+    ['a foreign site', (): Record<string, string> => ({ Origin: 'https://evil.example' })],
+    ['loopback on another port', (): Record<string, string> => ({ Origin: `http://127.0.0.1:${otherPort()}` })],
+    ['localhost on another port', (): Record<string, string> => ({ Origin: `http://localhost:${otherPort()}` })],
+    ['an opaque origin', (): Record<string, string> => ({ Origin: 'null' })],
+    ['a cross-site fetch without Origin', (): Record<string, string> => ({ 'Sec-Fetch-Site': 'cross-site' })],
+    ['a page on another port of this host', (): Record<string, string> => ({ 'Sec-Fetch-Site': 'same-site' })],
+    ['a host name rebound to this machine', (): Record<string, string> => ({ Host: `evil.example:${own().port}` })],
+  ])('refuses %s, with no CORS headers', async (_, given) => {
+    const headers = given();
+    expect(await devRequest('GET', 'outbox', headers)).toEqual({ status: 403, cors: [] });
+    const write = await devRequest('POST', 'faults', { 'Content-Type': 'application/json', ...headers }, faultBody);
+    expect(write).toEqual({ status: 403, cors: [] });
+    expect(await faults()).toEqual({});
+  });
+
+  it('gives a preflight from another origin no CORS allowance', async () => {
+    const response = await fetch(servers.apiUrl + '__dev/faults', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+    });
+    expect(response.status).toBe(403);
+    expect(corsHeaders(response)).toEqual([]);
+  });
+
+  it('answers its own origin and tools that send none', async () => {
+    const tools: Record<string, string>[] = [{}, { Origin: own().origin }, { 'Sec-Fetch-Site': 'same-origin' }, { 'Sec-Fetch-Site': 'none' }];
+    for (const headers of tools) {
+      const response = await fetch(servers.apiUrl + '__dev/outbox', { headers });
+      expect(response.status, JSON.stringify(headers)).toBe(200);
+      expect(corsHeaders(response)).toEqual([]);
+    }
+    const write = await fetch(servers.apiUrl + '__dev/faults', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=utf-8', Origin: own().origin },
+      body: faultBody,
+    });
+    expect(write.status).toBe(200);
+  });
+
+  it.each([
+    ['POST', 'text/plain'],
+    ['POST', 'application/x-www-form-urlencoded'],
+    ['POST', 'multipart/form-data; boundary=x'],
+    ['POST', undefined],
+    ['DELETE', 'text/plain'],
+  ])('takes no %s body as %s', async (method, type) => {
+    await fetch(servers.apiUrl + '__dev/faults', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: 'MyController/later', status: 500 }),
+    });
+    const response = await fetch(servers.apiUrl + '__dev/faults', {
+      method,
+      headers: type ? { 'Content-Type': type } : {},
+      body: method === 'POST' && type === undefined ? undefined : faultBody,
+    });
+    expect(response.status).toBe(415);
+    expect(await faults()).toEqual({ 'MyController/later': { status: 500 } });
   });
 });
 

@@ -14,6 +14,7 @@ import { BodyTooLargeError, isSafeName, pathSegments, readBody, send, sendJson, 
 import { catalogueImage, vocabularySvg, type ImageFolder } from './images';
 import { appCacheControl, resolveAppFile, sendFile } from './staticFiles';
 import { serveMedia } from './media';
+import { clientKey, SignInGuard, signInLimits, type SignInLimits } from './signInLimits';
 
 export interface ServerOptions {
   /** API port; 0 picks a free one. Default 8787. */
@@ -30,6 +31,10 @@ export interface ServerOptions {
   devControl?: boolean;
   /** No request log. */
   quiet?: boolean;
+  /** Limits on code requests and wrong codes; each key left out keeps its default. */
+  signInLimits?: Partial<SignInLimits>;
+  /** The clock of the sign-in codes and limits, in ms since 1970 (tests pass their own). */
+  now?: () => number;
 }
 
 export interface RunningServers {
@@ -48,6 +53,7 @@ const AUDIO_NAME = /\.(mp3|m4a|ogg|wav|aac)$/i;
 interface Context {
   db: Db;
   appDir: string;
+  signIn: SignInGuard;
   dev?: DevState;
   log(line: string): void;
   apiUrl: string;
@@ -82,6 +88,12 @@ function allowedOrigin(req: IncomingMessage, ctx: Context): string | undefined {
   if (/^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/.test(origin)) return origin;
   if (origin === new URL(publicUrl(req, ctx, ctx.apiUrl)).origin) return origin;
   return undefined;
+}
+
+/** The Host headers that name this API server: its own address, and loopback names on its port. */
+function ownHosts(ctx: Context): Set<string> {
+  const { host, port } = new URL(ctx.apiUrl);
+  return new Set([host, `127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`]);
 }
 
 function preflight(res: ServerResponse, methods: string): void {
@@ -142,9 +154,12 @@ async function handleIndexPhp(req: IncomingMessage, res: ServerResponse, ctx: Co
     baseUrl: publicUrl(req, ctx, ctx.apiUrl),
     // No SMS gateway: the message goes to the development outbox and the console.
     sendSms: (message) => {
-      ctx.dev?.outbox.add({ ...message, at: Date.now() });
+      ctx.dev?.outbox.add({ ...message, at: ctx.signIn.now() });
       ctx.log(`SMS to ${message.tel}: code ${message.code}`);
     },
+    // The socket's address, never a forwarding header a client could write itself.
+    client: clientKey(req.socket.remoteAddress),
+    signIn: ctx.signIn,
   });
   if ('json' in answer) return sendJson(res, answer.status, answer.json);
   return sendText(res, answer.status, answer.text);
@@ -164,15 +179,15 @@ function handleSettings(req: IncomingMessage, res: ServerResponse, ctx: Context)
 
 async function handleApiServer(req: IncomingMessage, res: ServerResponse, ctx: Context): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://stand-in');
+  // Dev control is for this machine's own tools: no CORS, no other origin.
+  if (ctx.dev && url.pathname.startsWith('/__dev/')) {
+    return handleDev(req, res, ctx.dev, url.pathname.slice('/__dev/'.length), url, ownHosts(ctx));
+  }
   const origin = allowedOrigin(req, ctx);
   res.setHeader('Vary', 'Origin');
   if (origin) res.setHeader('Access-Control-Allow-Origin', origin);
 
   if (url.pathname.startsWith('/index.php/')) return handleIndexPhp(req, res, ctx, url.pathname.slice('/index.php/'.length));
-  if (ctx.dev && url.pathname.startsWith('/__dev/')) {
-    if (req.method === 'OPTIONS') return preflight(res, 'GET, POST, DELETE');
-    return handleDev(req, res, ctx.dev, url.pathname.slice('/__dev/'.length), url);
-  }
 
   const segments = pathSegments(url.pathname);
   if (!segments) return sendText(res, 404, 'not found');
@@ -249,12 +264,14 @@ export async function startServers(options: ServerOptions = {}): Promise<Running
   const appDir = path.resolve(options.appDir ?? path.join(REPO_ROOT, 'dist'));
   const log = options.quiet ? () => undefined : (line: string) => console.log(line);
   const db = openDatabase(dataDir);
+  const signIn = new SignInGuard(db, signInLimits(options.signInLimits), options.now);
 
   const timers = new Map<NodeJS.Timeout, () => void>();
   const ctx: Context = {
     db,
     appDir,
-    dev: (options.devControl ?? true) ? new DevState() : undefined,
+    signIn,
+    dev: (options.devControl ?? true) ? new DevState(signIn) : undefined,
     log,
     apiUrl: '',
     downloadUrl: '',

@@ -7,7 +7,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { seedCatalogue } from './seed';
 import { COURSES_SQL, seedCourses } from './courseSeed';
-import { ACCOUNT_SQL } from './accountSchema';
+import { ACCOUNT_SQL, SIGN_IN_LIMITS_SQL } from './accountSchema';
 
 export type Db = Database.Database;
 
@@ -91,6 +91,7 @@ const STEPS: Step[] = [
   { sql: CATALOGUE, seed: seedCatalogue },
   { sql: COURSES_SQL, seed: seedCourses },
   { sql: ACCOUNT_SQL },
+  { sql: SIGN_IN_LIMITS_SQL },
 ];
 
 /** Opens (creating when absent) `<dataDir>/standin.db` and brings it up to date. */

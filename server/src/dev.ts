@@ -4,6 +4,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BodyTooLargeError, readBody, sendJson, sendText } from './http';
 import { Outbox } from './outbox';
+import type { SignInGuard } from './signInLimits';
 
 export interface Fault {
   /** Answer this many ms late. */
@@ -62,6 +63,8 @@ export class DevState {
   readonly outbox = new Outbox();
   private requests: RecordedRequest[] = [];
 
+  constructor(readonly signIn: SignInGuard) {}
+
   record(path: string, form: URLSearchParams): void {
     this.requests.push({ path, fields: Object.fromEntries(form), at: Date.now() });
     if (this.requests.length > MAX_RECORDED) this.requests.splice(0, this.requests.length - MAX_RECORDED);
@@ -80,15 +83,55 @@ function isLoopback(address: string | undefined): boolean {
   return address !== undefined && (address === '::1' || /^(::ffff:)?127\./.test(address));
 }
 
+function mediaType(req: IncomingMessage): string | undefined {
+  return req.headers['content-type']?.split(';')[0].trim().toLowerCase();
+}
+
+function hasBody(req: IncomingMessage): boolean {
+  return Number(req.headers['content-length'] ?? 0) > 0 || req.headers['transfer-encoding'] !== undefined;
+}
+
+/**
+ * Why a request may not use dev control, or undefined when it may. Only this
+ * machine, under one of this server's own names (no DNS rebinding), and no
+ * page of another origin: a foreign Origin, a cross-site or same-site fetch
+ * (another port on loopback is another origin), or a body other than JSON,
+ * which is what a plain cross-site form can post.
+ */
+function devRefusal(req: IncomingMessage, ownHosts: ReadonlySet<string>): { status: number; text: string } | undefined {
+  // The server is bound to loopback by default; this holds even when it is not.
+  if (!isLoopback(req.socket.remoteAddress)) return { status: 403, text: 'dev control answers this machine only' };
+  const host = req.headers.host ?? '';
+  if (!ownHosts.has(host)) return { status: 403, text: 'dev control answers under its own host name only' };
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== `http://${host}`) return { status: 403, text: 'dev control refuses other origins' };
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return { status: 403, text: 'dev control refuses other origins' };
+  const method = req.method ?? 'GET';
+  const needsJson = method === 'POST' || method === 'PUT' || method === 'PATCH' || (method !== 'GET' && method !== 'HEAD' && hasBody(req));
+  if (needsJson && mediaType(req) !== 'application/json') return { status: 415, text: 'dev control takes application/json only' };
+  return undefined;
+}
+
 async function readJson(req: IncomingMessage): Promise<unknown> {
   const body = (await readBody(req)).toString('utf8');
   return JSON.parse(body);
 }
 
 /** Answers a request under /__dev/; `name` is the rest of the path. */
-export async function handleDev(req: IncomingMessage, res: ServerResponse, state: DevState, name: string, url: URL): Promise<void> {
-  // The server is bound to loopback by default; this holds even when it is not.
-  if (!isLoopback(req.socket.remoteAddress)) return sendText(res, 403, 'dev control answers this machine only');
+export async function handleDev(
+  req: IncomingMessage,
+  res: ServerResponse,
+  state: DevState,
+  name: string,
+  url: URL,
+  ownHosts: ReadonlySet<string>,
+): Promise<void> {
+  const refusal = devRefusal(req, ownHosts);
+  if (refusal) {
+    req.resume();
+    return sendText(res, refusal.status, refusal.text);
+  }
   const method = req.method ?? 'GET';
   const allow = (methods: string) => sendText(res, 405, 'method not allowed', { Allow: methods });
   switch (name) {
@@ -124,6 +167,14 @@ export async function handleDev(req: IncomingMessage, res: ServerResponse, state
       // The SMS codes sent by sign-in, oldest first (?tel=… for one number).
       if (method === 'GET') return sendJson(res, 200, state.outbox.list(url.searchParams.get('tel') ?? undefined));
       return allow('GET');
+    }
+    case 'sign-in-limits': {
+      // Forgets the sign-in counts and locks, so each test starts with the whole budget.
+      if (method === 'DELETE') {
+        state.signIn.reset();
+        return sendJson(res, 200, {});
+      }
+      return allow('DELETE');
     }
     default:
       return sendText(res, 404, 'not found');

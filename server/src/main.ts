@@ -1,7 +1,10 @@
 // `npm run serve`: starts the stand-in servers until Ctrl+C.
-// Environment: PORT, DOWNLOAD_PORT, HOST, DATA_DIR, APP_DIR.
+// Environment: PORT, DOWNLOAD_PORT, HOST, DATA_DIR, APP_DIR, and the sign-in
+// limits SIGN_IN_CODES_PER_TEL, SIGN_IN_CODES_PER_CLIENT, SIGN_IN_WRONG_CODES,
+// SIGN_IN_LOCK (see server/README.md).
 
 import { startServers } from './app';
+import { parseDuration, parseWindow, parseWindows } from './signInLimits';
 
 function port(name: string): number | undefined {
   const raw = process.env[name];
@@ -14,12 +17,30 @@ function port(name: string): number | undefined {
   return value;
 }
 
+/** A setting read with `parse`; a bad value stops the server with the reason. */
+function setting<T>(name: string, parse: (raw: string) => T): T | undefined {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return undefined;
+  try {
+    return parse(raw);
+  } catch (error) {
+    console.error(`${name}: ${(error as Error).message}`);
+    process.exit(2);
+  }
+}
+
 const options = {
   port: port('PORT'),
   downloadPort: port('DOWNLOAD_PORT'),
   host: process.env.HOST || undefined,
   dataDir: process.env.DATA_DIR || undefined,
   appDir: process.env.APP_DIR || undefined,
+  signInLimits: {
+    codesPerTel: setting('SIGN_IN_CODES_PER_TEL', parseWindows),
+    codesPerClient: setting('SIGN_IN_CODES_PER_CLIENT', parseWindows),
+    wrongCodes: setting('SIGN_IN_WRONG_CODES', parseWindow),
+    lockMs: setting('SIGN_IN_LOCK', parseDuration),
+  },
 };
 
 try {

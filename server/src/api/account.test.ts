@@ -5,6 +5,7 @@ import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startServers, type RunningServers } from '../app';
 import { CODE_TTL_MS, MAX_WRONG_CODES } from './account';
+import { clientKey, DEFAULT_SIGN_IN_LIMITS, parseDuration, parseWindows } from '../signInLimits';
 
 let dataDir: string;
 let servers: RunningServers;
@@ -19,31 +20,44 @@ afterAll(async () => {
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
 
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
+  // Each case starts with the whole sign-in budget; the limits have their own tests.
+  await fetch(servers.apiUrl + '__dev/sign-in-limits', { method: 'DELETE' });
 });
 
-async function post(apiPath: string, fields: Record<string, string>) {
-  const response = await fetch(servers.apiUrl + 'index.php/' + apiPath, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return { status: response.status, type: response.headers.get('content-type'), body: await response.text() };
+/** The sign-in requests against the server at `apiUrl` (the shared one unless given). */
+function account(apiUrl = () => servers.apiUrl) {
+  async function post(apiPath: string, fields: Record<string, string>) {
+    const response = await fetch(apiUrl() + 'index.php/' + apiPath, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+      body: new URLSearchParams(fields).toString(),
+    });
+    return { status: response.status, type: response.headers.get('content-type'), body: await response.text() };
+  }
+
+  /** The messages the outbox got for `tel`, oldest first. */
+  async function outbox(tel: string) {
+    return (await (await fetch(`${apiUrl()}__dev/outbox?tel=${tel}`)).json()) as Array<{ code: string; text: string }>;
+  }
+
+  /** Asks for a code and returns the answer and the last message the outbox got. */
+  async function sendCode(tel: string) {
+    const answer = await post('Account/sendVerifyCode', { tel });
+    return { answer, message: (await outbox(tel)).at(-1)! };
+  }
+
+  async function login(tel: string, activeCode: string, newUser = '0', name = '') {
+    const answer = await post('Account/login', { tel, activeCode, newUser, name });
+    expect(answer.status).toBe(200);
+    return (JSON.parse(answer.body) as { data: Array<Record<string, string | null>> }).data;
+  }
+
+  return { post, outbox, sendCode, login };
 }
 
-/** Asks for a code and returns the answer and the code the outbox got. */
-async function sendCode(tel: string) {
-  const answer = await post('Account/sendVerifyCode', { tel });
-  const outbox = (await (await fetch(`${servers.apiUrl}__dev/outbox?tel=${tel}`)).json()) as Array<{ code: string; text: string }>;
-  return { answer, message: outbox[outbox.length - 1] };
-}
-
-async function login(tel: string, activeCode: string, newUser = '0', name = '') {
-  const answer = await post('Account/login', { tel, activeCode, newUser, name });
-  expect(answer.status).toBe(200);
-  return (JSON.parse(answer.body) as { data: Array<Record<string, string | null>> }).data;
-}
+const { post, sendCode, login } = account();
 
 describe('Account/sendVerifyCode', () => {
   it('answers "1" for a known number and "newUser" for an unknown one, as plain text', async () => {
@@ -121,5 +135,169 @@ describe('Account/login', () => {
     const { message } = await sendCode(tel);
     expect((await post('Account/login', { tel, activeCode: message.code, newUser: '0', name: '' })).status).toBe(400);
     expect((await login(tel, message.code, '1', 'نیما'))[0].status).toBe('1');
+  });
+});
+
+describe('sign-in limits', () => {
+  const MINUTE = 60_000;
+  const { lockMs } = DEFAULT_SIGN_IN_LIMITS;
+  let clock = Date.UTC(2026, 0, 1);
+  let limitedDir: string;
+  let limited: RunningServers;
+  const start = () =>
+    startServers({ port: 0, downloadPort: 0, dataDir: limitedDir, quiet: true, now: () => clock });
+  const { post, outbox, sendCode, login } = account(() => limited.apiUrl);
+
+  beforeAll(async () => {
+    limitedDir = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-limits-'));
+    limited = await start();
+  });
+
+  afterAll(async () => {
+    await limited.close();
+    fs.rmSync(limitedDir, { recursive: true, force: true });
+  });
+
+  afterEach(() => {
+    // Well past every window, so the cases do not share counts.
+    clock += 2 * 24 * 60 * MINUTE;
+  });
+
+  /** A refused code request: not "1" nor "newUser", so the app stays on the number. */
+  function expectRefused(answer: { status: number; body: string }) {
+    expect(answer.status).toBe(429);
+    expect(['1', 'newUser']).not.toContain(answer.body.trim());
+  }
+
+  it('a guessing loop at ~1000 requests/s, with fresh codes, gets ten guesses and then a locked number', async () => {
+    const tel = '09120000001';
+    const sent: string[] = [];
+    const statuses = new Set<string | null>();
+    let accepted = 0;
+    let guess = 10000;
+    for (let i = 0; i < 400; i++) {
+      clock += 1;
+      // A fresh code every 4 guesses would keep a code alive under the per-code limit of 5.
+      if (i % 4 === 0) {
+        const { answer, message } = await sendCode(tel);
+        if (answer.status === 200) {
+          expect(answer.body).toBe('1');
+          accepted++;
+          sent.push(message.code);
+        } else expectRefused(answer);
+      }
+      // A guess that happens to be a sent code is left out: the loop shows the limits, not luck.
+      while (sent.includes(String(guess))) guess++;
+      for (const profile of await login(tel, String(guess++))) statuses.add(profile.status);
+    }
+    expect([...statuses]).toEqual(['0']);
+    expect(accepted).toBeLessThanOrEqual(3);
+    expect((await outbox(tel)).map((m) => m.code)).toEqual(sent);
+    // The last code sent is right, yet refused while the number is locked; so is a new code.
+    expect((await login(tel, sent.at(-1)!))[0]).toEqual({ id: null, name: null, status: '0', tel });
+    clock += lockMs - 2000;
+    expectRefused((await sendCode(tel)).answer);
+
+    clock += 2000;
+    const after = await sendCode(tel);
+    expect(after.answer.body).toBe('1');
+    expect((await login(tel, after.message.code))[0].status).toBe('1');
+  });
+
+  it('forgets the wrong codes of a number once a right one signs in', async () => {
+    const tel = '09350000101';
+    const wrongFor = (code: string) => (code === '99999' ? '11111' : '99999');
+    // Nine wrong, a right one, then nine more: never locked.
+    let { message } = await sendCode(tel);
+    for (let i = 0; i < 9; i++) {
+      if (i === 5) ({ message } = await sendCode(tel));
+      await login(tel, wrongFor(message.code), '1', 'نیما');
+    }
+    expect((await login(tel, message.code, '1', 'نیما'))[0].status).toBe('1');
+    clock += 10 * MINUTE;
+    ({ message } = await sendCode(tel));
+    for (let i = 0; i < 4; i++) await login(tel, wrongFor(message.code));
+    expect((await login(tel, message.code))[0].status).toBe('1');
+  });
+
+  it('sends a number three codes in any ten minutes and ten a day, in a sliding window', async () => {
+    const tel = '09350000102';
+    const ask = async (at: number) => {
+      clock = at;
+      return (await sendCode(tel)).answer;
+    };
+    const t0 = clock;
+    for (const at of [t0, t0 + 4 * MINUTE, t0 + 8 * MINUTE]) expect((await ask(at)).body).toBe('newUser');
+    expectRefused(await ask(t0 + 9 * MINUTE));
+    // The first has left the window, the other two have not (a fixed ten-minute bucket would take three here).
+    expect((await ask(t0 + 10 * MINUTE + 1)).body).toBe('newUser');
+    expectRefused(await ask(t0 + 10 * MINUTE + 2));
+    expect(await outbox(tel)).toHaveLength(4);
+
+    // One request every 4 minutes for the rest of the day: six more get through.
+    let taken = 0;
+    for (let at = t0 + 12 * MINUTE; at < t0 + 24 * 60 * MINUTE; at += 4 * MINUTE) {
+      if ((await ask(at)).status === 200) taken++;
+    }
+    expect(taken).toBe(6);
+    expect((await ask(t0 + 24 * 60 * MINUTE + 1)).body).toBe('newUser');
+  });
+
+  it('sends one address codes for twenty numbers in ten minutes, then none', async () => {
+    const tels = Array.from({ length: 25 }, (_, i) => `0936${String(i).padStart(7, '0')}`);
+    const bodies = [];
+    for (const tel of tels) bodies.push((await post('Account/sendVerifyCode', { tel })).body);
+    expect(bodies.slice(0, 20)).toEqual(Array(20).fill('newUser'));
+    for (const body of bodies.slice(20)) expect(['1', 'newUser']).not.toContain(body);
+    expect(await outbox(tels[20])).toEqual([]);
+    clock += 10 * MINUTE;
+    expect((await post('Account/sendVerifyCode', { tel: tels[24] })).body).toBe('newUser');
+  });
+
+  it('keeps a lock across a restart', async () => {
+    const tel = '09350000103';
+    for (let i = 0; i < 10; i++) await login(tel, '12345', '1', 'نیما');
+    await limited.close();
+    limited = await start();
+    expectRefused((await sendCode(tel)).answer);
+  });
+
+  it('takes its limits as settings', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-limits-'));
+    const strict = await startServers({
+      port: 0,
+      downloadPort: 0,
+      dataDir: dir,
+      quiet: true,
+      signInLimits: { codesPerTel: parseWindows('1/10m'), codesPerClient: parseWindows('none') },
+    });
+    try {
+      const ask = account(() => strict.apiUrl);
+      expect((await ask.sendCode('09350000104')).answer.body).toBe('newUser');
+      expectRefused((await ask.sendCode('09350000104')).answer);
+      expect((await ask.sendCode('09350000105')).answer.body).toBe('newUser');
+    } finally {
+      await strict.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it.each([
+    ['3/10m,10/1d', [{ max: 3, ms: 600_000 }, { max: 10, ms: 86_400_000 }]],
+    ['none', []],
+    ['20/90s', [{ max: 20, ms: 90_000 }]],
+  ])('reads the limit %j', (raw, windows) => {
+    expect(parseWindows(raw)).toEqual(windows);
+  });
+
+  it.each(['', '3', '0/10m', '3/10x', '3/10m/1', '-1/1h', '3/0m'])('refuses the limit %j', (raw) => {
+    expect(() => parseWindows(raw)).toThrow();
+  });
+
+  it('reads durations and keys clients by address, IPv6 by its /64', () => {
+    expect(['1h', '60m', '3600s', '3600000'].map(parseDuration)).toEqual(Array(4).fill(lockMs));
+    expect(clientKey('::ffff:127.0.0.1')).toBe('127.0.0.1');
+    expect(clientKey('2001:db8:0:12::1')).toBe(clientKey('2001:0db8:0000:0012:ffff:1:2:3'));
+    expect(clientKey('2001:db8:0:12::1')).not.toBe(clientKey('2001:db8:0:13::1'));
   });
 });

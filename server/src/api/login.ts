@@ -17,7 +17,7 @@ function profile(user: UserRow) {
 
 export const login = defineRoute({
   fields: { tel, activeCode: text(16), newUser: oneOf('0', '1'), name: text(200) },
-  handle(fields, { db }) {
+  handle(fields, { db, signIn }) {
     const findUser = () => db.prepare('SELECT id, name, tel FROM users WHERE tel = ?').get(fields.tel) as UserRow | undefined;
     const name = fields.name.trim();
     // Checked before the code is used, so a malformed request does not spend it.
@@ -26,9 +26,14 @@ export const login = defineRoute({
       if (name === '') throw new ApiError(400, 'a new user needs a name');
     }
     return db.transaction(() => {
-      if (!useCode(db, fields.tel, fields.activeCode)) {
-        return { data: [{ id: null, name: null, status: '0', tel: fields.tel }] };
+      const refused = { data: [{ id: null, name: null, status: '0', tel: fields.tel }] };
+      // A locked number is refused like a wrong code, without looking at the code.
+      if (signIn.isLocked(fields.tel)) return refused;
+      if (!useCode(db, fields.tel, fields.activeCode, signIn.now())) {
+        signIn.wrongCode(fields.tel);
+        return refused;
       }
+      signIn.signedIn(fields.tel);
       let user = findUser();
       if (!user) {
         const { lastInsertRowid } = db.prepare('INSERT INTO users (name, tel) VALUES (?, ?)').run(name, fields.tel);

@@ -7,6 +7,7 @@ import { openDatabase, type Db } from '../db';
 import { getMoreList } from './moreList';
 import { runRoute } from './route';
 import { routes } from './routes';
+import { SignInGuard, signInLimits } from '../signInLimits';
 
 let dir: string;
 let db: Db;
@@ -32,7 +33,7 @@ interface Product {
 const GUEST = { user_id: '0', tel: '09157318264' };
 
 function ask(fields: Record<string, string>) {
-  const ctx = { db, baseUrl: 'http://127.0.0.1/', sendSms: () => undefined };
+  const ctx = { db, baseUrl: 'http://127.0.0.1/', sendSms: () => undefined, client: '127.0.0.1', signIn: new SignInGuard(db, signInLimits()) };
   return runRoute(getMoreList, new URLSearchParams(fields), ctx);
 }
 

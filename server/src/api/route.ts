@@ -1,6 +1,7 @@
 // What an index.php route is: its form fields and the answer it computes.
 
 import type { Db } from '../db';
+import type { SignInGuard } from '../signInLimits';
 import { readFields, type FieldRules, type Fields } from './fields';
 
 export interface RouteContext {
@@ -9,6 +10,10 @@ export interface RouteContext {
   baseUrl: string;
   /** Hands a text message to a phone; the stand-in keeps it in its outbox instead of sending an SMS. */
   sendSms(message: { tel: string; code: string; text: string }): void;
+  /** The client's key for per-address limits (see clientKey). */
+  client: string;
+  /** The sign-in limits, with the server's clock. */
+  signIn: SignInGuard;
 }
 
 export interface Route<R extends FieldRules = FieldRules> {

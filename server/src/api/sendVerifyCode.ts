@@ -2,7 +2,7 @@
 // development outbox) and says whether the number has an account.
 
 import { newCode, storeCode, tel } from './account';
-import { defineRoute, TextAnswer } from './route';
+import { ApiError, defineRoute, TextAnswer } from './route';
 
 /**
  * The SMS text: a Persian line with the code, then the line a phone's
@@ -12,12 +12,21 @@ export function codeMessage(code: string, host: string): string {
   return `کد ورود شما به آموزش زبان تالوین: ${code}\n\n@${host} #${code}`;
 }
 
+const REFUSALS = {
+  locked: 'this number is locked after too many wrong codes; try again later',
+  tel: 'too many codes for this number; try again later',
+  client: 'too many codes from this address; try again later',
+};
+
 export const sendVerifyCode = defineRoute({
   fields: { tel },
-  handle(fields, { db, baseUrl, sendSms }) {
+  handle(fields, { db, baseUrl, sendSms, client, signIn }) {
+    // Refused with a body other than "1" and "newUser", on which the app does nothing.
+    const refused = signIn.takeCodeRequest(fields.tel, client);
+    if (refused) throw new ApiError(429, REFUSALS[refused]);
     const known = db.prepare('SELECT 1 FROM users WHERE tel = ?').get(fields.tel) !== undefined;
     const code = newCode();
-    storeCode(db, fields.tel, code);
+    storeCode(db, fields.tel, code, signIn.now());
     sendSms({ tel: fields.tel, code, text: codeMessage(code, new URL(baseUrl).hostname) });
     return new TextAnswer(known ? '1' : 'newUser');
   },
