@@ -119,6 +119,7 @@ describe('HomePage', () => {
     expect(screen.getByRole('button', { name: 'واژگان' })).toHaveAttribute('aria-expanded', 'false');
     expect(screen.getByRole('button', { name: 'بازی با لغات و جملات' })).toHaveAttribute('aria-expanded', 'true');
     expect(screen.getAllByTestId('category-tile')).toHaveLength(2);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 
   it('keeps the slider page for a new body too, and snaps back after a short drag', async () => {
