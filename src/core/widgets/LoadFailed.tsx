@@ -15,6 +15,8 @@ export interface LoadFailedProps {
   text?: string;
   /** "light" on the light-grey panel (dark text), "dark" on a dark background (white text). */
   tone?: 'light' | 'dark';
+  /** Sizes for a place that is not the whole of its parent. */
+  className?: string;
 }
 
 /**
@@ -22,9 +24,10 @@ export interface LoadFailedProps {
  * a button that asks again. It fills and centres itself in its parent, so a
  * failed answer never looks like an empty one.
  */
-export function LoadFailed({ onRetry, text = LOAD_FAILED_TEXT, tone = 'light' }: LoadFailedProps) {
+export function LoadFailed({ onRetry, text = LOAD_FAILED_TEXT, tone = 'light', className }: LoadFailedProps) {
+  const classes = [styles.failed, tone === 'dark' ? styles.dark : styles.light, className].filter(Boolean).join(' ');
   return (
-    <div className={`${styles.failed} ${tone === 'dark' ? styles.dark : styles.light}`} dir="rtl" role="alert" data-testid="load-failed">
+    <div className={classes} dir="rtl" role="alert" data-testid="load-failed">
       <svg viewBox="0 0 24 24" className={styles.icon} aria-hidden="true" focusable="false">
         <path d={ICON} fill="currentColor" />
       </svg>

@@ -164,7 +164,7 @@ export function ShowFasl({ productData, heroTag, listId }: ShowFaslProps) {
         <NetworkImage src={imageUrl} alt={productData.title} className={styles.bannerImage} style={heroStyle} eager />
       </button>
       {showFailure ? (
-        <LoadFailed onRetry={getFasls} />
+        <LoadFailed onRetry={getFasls} className={styles.failed} />
       ) : (
         <div className={styles.menu} data-testid="course-menu">
           <MenuEntry index={0} heading={content.heading} subtitle={content.subtitle} imageUrl={imageUrl} onTap={openContent} />
