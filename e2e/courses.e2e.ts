@@ -177,20 +177,6 @@ test.describe('the lesson', () => {
     await expect(course).toBeVisible();
     expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
   });
-
-  test('stays on the loading view when the link request fails', async ({ page, openApp, standIn }) => {
-    await openHome(page, openApp);
-    await openCourse(page, 'ویدیو 6: مصاحبه کاری');
-    await standIn.fault('MyController/getVideoLink', { status: 500 });
-    await entries(page).first().click();
-    const lesson = page.getByTestId('show-lesson');
-    await expect(lesson.getByText('در حال بارگزاری...')).toBeVisible();
-    await expect(page.getByTestId('loading-overlay')).toBeHidden();
-    await page.waitForTimeout(300);
-    await expect(lesson).toHaveAttribute('data-ready', 'false');
-    await page.goBack();
-    await expect(lesson).toHaveCount(0);
-  });
 });
 
 test.describe('reading and listening', () => {

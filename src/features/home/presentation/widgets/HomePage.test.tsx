@@ -30,7 +30,7 @@ async function openBody(json: Record<string, unknown> = HOME_JSON) {
   const home = testHomeBloc();
   render(
     <BlocProvider types={[HomeBloc]} get={() => home.bloc as never}>
-      <HomePage />
+      <HomePage onRetry={() => undefined} />
     </BlocProvider>,
   );
   act(() => home.bloc.add(new LoadHomePageData({}, 'MyController/getHome')));
@@ -55,7 +55,7 @@ describe('HomePage', () => {
     const home = testHomeBloc();
     render(
       <BlocProvider types={[HomeBloc]} get={() => home.bloc as never}>
-        <HomePage />
+        <HomePage onRetry={() => undefined} />
       </BlocProvider>,
     );
     act(() => loading.show('لطفا صبر کنید'));

@@ -67,7 +67,7 @@ interface OpenTiles {
  * When the request fails before any payload came, the body says so and
  * `onRetry` sends it again; a payload once shown stays through later failures.
  */
-export function HomePage(props: { onStatus?: (status: HomeStatus) => void; onRetry?: () => void }) {
+export function HomePage(props: { onStatus?: (status: HomeStatus) => void; onRetry: () => void }) {
   const bloc = useBloc(HomeBloc);
   useMyController();
   const failed = useLoadFailed(bloc, HomeLoading, HomeError);
@@ -100,7 +100,7 @@ export function HomePage(props: { onStatus?: (status: HomeStatus) => void; onRet
   if (!loaded || !entity) {
     return (
       <div className={failed ? `${styles.body} ${styles.failedBody}` : styles.body} data-testid="home-body">
-        {failed && props.onRetry && <LoadFailed onRetry={props.onRetry} />}
+        {failed && <LoadFailed onRetry={props.onRetry} />}
       </div>
     );
   }

@@ -108,7 +108,8 @@ export function ShowLesson({ faslData }: { faslData: FaslData }) {
       console.warn('lesson: video not loaded', error);
       const at = made.current.indexOf(item);
       if (open.current && at >= 0) {
-        release(...made.current.splice(at, 1));
+        made.current.splice(at, 1);
+        release(item);
         setNoVideo(true);
       }
       return;
