@@ -2,28 +2,15 @@
 // brings the content once the server answers again.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, GUEST, type StandIn } from './fixtures';
+import { openCourse, openHome } from './steps';
 
 const FAILED_TEXT = 'ارتباط با سرور برقرار نشد';
-
-async function homeReady(page: Page) {
-  await expect(page.locator('[data-home-status]')).toHaveAttribute('data-home-status', 'HomeComplete');
-  await expect(page.getByTestId('loading-overlay')).toBeHidden();
-}
-
-async function openCourse(page: Page, title: string) {
-  const card = page.getByTestId('product-card').filter({ hasText: title }).first();
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
-  const screen = page.getByTestId('show-fasl');
-  await expect(screen.getByRole('heading', { level: 1 })).toHaveText(title);
-  return screen;
-}
 
 interface Case {
   name: string;
   path: string;
   /** Opens the app and goes to the screen whose request fails; returns where the message shows. */
-  open: (page: Page, openApp: () => Promise<void>) => Promise<Locator>;
+  open: (page: Page, openApp: (o?: { profile?: typeof GUEST }) => Promise<void>) => Promise<Locator>;
   /** The content that shows once the request succeeds. */
   content: (page: Page) => Locator;
   landscape?: boolean;
@@ -34,7 +21,7 @@ const CASES: Case[] = [
     name: 'home',
     path: 'MyController/getHome',
     open: async (page, openApp) => {
-      await openApp();
+      await openApp({ profile: GUEST });
       return page.getByTestId('home-body');
     },
     content: (page) => page.getByTestId('slide').first(),
@@ -43,8 +30,7 @@ const CASES: Case[] = [
     name: 'course list',
     path: 'MyController/getMoreList',
     open: async (page, openApp) => {
-      await openApp();
-      await homeReady(page);
+      await openHome(page, openApp);
       const tile = page.getByRole('button', { name: 'خواندن و گوش کردن' });
       await tile.scrollIntoViewIfNeeded();
       await tile.click();
@@ -56,8 +42,7 @@ const CASES: Case[] = [
     name: 'course screen',
     path: 'MyController/getfasls',
     open: async (page, openApp) => {
-      await openApp();
-      await homeReady(page);
+      await openHome(page, openApp);
       return openCourse(page, 'درس 1: سلام و احوالپرسی');
     },
     content: (page) => page.getByTestId('course-menu').locator('[data-testid^="menu-entry-"]').nth(4),
@@ -66,8 +51,7 @@ const CASES: Case[] = [
     name: 'lesson',
     path: 'MyController/getVideoLink',
     open: async (page, openApp) => {
-      await openApp();
-      await homeReady(page);
+      await openHome(page, openApp);
       await openCourse(page, 'ویدیو 6: مصاحبه کاری');
       await page.getByTestId('course-menu').locator('[data-testid^="menu-entry-"]').first().click();
       return page.getByTestId('show-lesson');
@@ -87,7 +71,7 @@ test.describe('a screen whose content does not arrive says so and recovers', () 
   for (const c of CASES) {
     test(c.name, async ({ page, openApp, standIn }) => {
       await standIn.fault(c.path, { status: 500 });
-      const where = await c.open(page, () => openApp({ profile: GUEST }));
+      const where = await c.open(page, openApp);
       const failed = where.getByTestId('load-failed');
       await expect(failed).toContainText(FAILED_TEXT);
       await expect(page.getByTestId('loading-overlay')).toBeHidden();
