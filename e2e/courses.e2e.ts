@@ -1,29 +1,11 @@
 // Course journeys: from a home row to the course screen, its bookmark and the
 // rating prompt, the lesson video, and reading and listening.
 import type { Page } from '@playwright/test';
-import { test, expect, GUEST } from './fixtures';
+import { test, expect } from './fixtures';
+import { openCourse, openHome } from './steps';
 
 const FASLS = 'MyController/getfasls';
 const SET_FAV = 'MyController/setFav';
-
-async function openHome(page: Page, openApp: (o?: { profile?: typeof GUEST }) => Promise<void>) {
-  await openApp({ profile: GUEST });
-  await expect(page.locator('[data-home-status]')).toHaveAttribute('data-home-status', 'HomeComplete');
-  await expect(page.getByTestId('loading-overlay')).toBeHidden();
-}
-
-/** Opens a course from its card in a home row and waits for its chapter answer. */
-async function openCourse(page: Page, title: string) {
-  const card = page.getByTestId('product-card').filter({ hasText: title }).first();
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
-  const screen = page.getByTestId('show-fasl');
-  await expect(screen.getByRole('heading', { level: 1 })).toHaveText(title);
-  await expect(page.getByTestId('loading-overlay')).toBeHidden();
-  // The picture's shared-element transition from the card lasts 1 second.
-  await page.waitForTimeout(1100);
-  return screen;
-}
 
 /** Opens a reading-and-listening course from its listing ("25"), reached through its home category. */
 async function openReadingCourse(page: Page, title: string) {
@@ -176,20 +158,6 @@ test.describe('the lesson', () => {
     await expect(lesson).toHaveCount(0);
     await expect(course).toBeVisible();
     expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
-  });
-
-  test('stays on the loading view when the link request fails', async ({ page, openApp, standIn }) => {
-    await openHome(page, openApp);
-    await openCourse(page, 'ویدیو 6: مصاحبه کاری');
-    await standIn.fault('MyController/getVideoLink', { status: 500 });
-    await entries(page).first().click();
-    const lesson = page.getByTestId('show-lesson');
-    await expect(lesson.getByText('در حال بارگزاری...')).toBeVisible();
-    await expect(page.getByTestId('loading-overlay')).toBeHidden();
-    await page.waitForTimeout(300);
-    await expect(lesson).toHaveAttribute('data-ready', 'false');
-    await page.goBack();
-    await expect(lesson).toHaveCount(0);
   });
 });
 

@@ -21,7 +21,7 @@ test.describe('start-up against the stand-in server', () => {
   });
 });
 
-test.describe('a failed home request ends in the Error status, the overlay gone and the body empty', () => {
+test.describe('a failed home request ends in the Error status, the overlay gone and the body saying so', () => {
   test.use({ appSettings: { requestTimeoutMs: 1500 } });
 
   const faults: Array<[string, { delayMs?: number; status?: number; body?: string }]> = [
@@ -35,7 +35,7 @@ test.describe('a failed home request ends in the Error status, the overlay gone 
       await openApp({ profile: GUEST });
       await expect(page.locator('[data-home-status]')).toHaveAttribute('data-home-status', 'HomeError');
       await expect(page.getByTestId('loading-overlay')).toBeHidden();
-      await expect(page.getByTestId('home-body')).toBeEmpty();
+      await expect(page.getByTestId('home-body')).toHaveText(/^ارتباط با سرور برقرار نشد/);
       // The top bar stays usable.
       await expect(page.getByRole('button', { name: 'جستجو' })).toBeEnabled();
     });
@@ -46,6 +46,6 @@ test.describe('a failed home request ends in the Error status, the overlay gone 
     await openApp({ profile: GUEST });
     await expect(page.locator('[data-home-status]')).toHaveAttribute('data-home-status', 'HomeError');
     await expect(page.getByTestId('loading-overlay')).toBeHidden();
-    await expect(page.getByTestId('home-body')).toBeEmpty();
+    await expect(page.getByTestId('home-body')).toHaveText(/^ارتباط با سرور برقرار نشد/);
   });
 });

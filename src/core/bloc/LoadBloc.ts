@@ -5,7 +5,8 @@ import { Bloc, type LoadEvent, type StatusState } from './Bloc';
 export interface StatusKinds<Status, Entity> {
   Loading: new () => Status;
   Complete: new (data: Entity) => Status;
-  Error: new () => Status;
+  /** Given the failed request's fields, for a status that keeps them. */
+  Error: new (request: Readonly<Record<string, string>>) => Status;
 }
 
 /** Runs one load: a use case that takes the fields and the path. */
@@ -31,6 +32,6 @@ export abstract class LoadBloc<Event extends LoadEvent, Status, Entity, State ex
     const { Loading, Complete, Error: Failed } = this.kinds;
     this.emit(this.state.newState(new Loading()));
     const result = await this.load(event.params, event.path);
-    this.emit(this.state.newState(result instanceof DataSuccess ? new Complete(result.data) : new Failed()));
+    this.emit(this.state.newState(result instanceof DataSuccess ? new Complete(result.data) : new Failed(event.params)));
   }
 }

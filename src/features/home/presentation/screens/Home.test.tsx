@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { loading } from '../../../../core/loading/loading';
 import { navigator, pressBack } from '../../../../core/navigation';
@@ -45,6 +45,39 @@ describe('Home', () => {
     await home.answer(HOME_JSON);
     expect(loading.isShown).toBe(false);
     expect(screen.getByText('آموزش زبان تالوین').closest('[data-home-status]')).toHaveAttribute('data-home-status', 'HomeComplete');
+  });
+
+  it('says so in the body when the request fails; "تلاش دوباره" sends the same request and shows the payload', async () => {
+    const user = userEvent.setup();
+    fake.push.token = 'device-token';
+    const home = await openHome();
+    const sent = home.calls[0].params;
+    await home.fail();
+    const body = screen.getByTestId('home-body');
+    expect(within(body).getByRole('alert')).toHaveTextContent('ارتباط با سرور برقرار نشد');
+    // The top bar stays usable.
+    await user.click(screen.getByRole('button', { name: 'منو' }));
+    expect(screen.getByRole('button', { name: 'منو' })).toHaveAttribute('aria-expanded', 'true');
+
+    await user.click(within(body).getByRole('button', { name: 'تلاش دوباره' }));
+    expect(home.calls.map((c) => c.params)).toEqual([sent]);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    await home.answer(HOME_JSON);
+    expect(screen.getByRole('button', { name: 'بازی با لغات و جملات' })).toBeInTheDocument();
+  });
+
+  it('a new Home does not show the failure an earlier one left until its own request fails', async () => {
+    const home = await openHome();
+    await home.fail();
+    // The new Home's request waits for the push token.
+    let giveToken = (_: string) => {};
+    fake.push.getToken = () => new Promise<string>((resolve) => (giveToken = resolve));
+    await act(async () => void navigator.replace(<Home />, { name: 'Home', transitionMs: 0 }));
+    expect(home.calls).toHaveLength(0);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    await act(async () => giveToken(''));
+    await home.fail();
+    expect(screen.getByTestId('load-failed')).toBeInTheDocument();
   });
 
   it('on back dismisses the overlay and asks to exit; "انصراف" keeps the app, "خروج" ends it', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useBloc } from '../../../../core/bloc/BlocProvider';
 import { Config } from '../../../../core/config/Config';
 import { LOADING_TEXT } from '../../../../core/data/remote/RemoteApi';
@@ -77,6 +77,8 @@ export function Home() {
   const [frame] = useState(() => new PageFrameKey());
   const drawerOpen = useSyncExternalStore(frame.subscribe, frame.getSnapshot, frame.getSnapshot);
   const [lastStatus, setLastStatus] = useState<HomeStatus>();
+  /** The home request as sent, so a retry sends the very same fields. */
+  const request = useRef<LoadHomePageData>(undefined);
 
   useEffect(() => {
     let live = true;
@@ -92,7 +94,8 @@ export function Home() {
         return '';
       });
       if (!live) return;
-      bloc.add(new LoadHomePageData(homeRequestFields(MyController.find().userProfile, token), HOME_PATH));
+      request.current = new LoadHomePageData(homeRequestFields(MyController.find().userProfile, token), HOME_PATH);
+      bloc.add(request.current);
       // The answer changes nothing; messages arrive either way.
       await platform.notifications.request().catch(() => undefined);
       if (!live) return;
@@ -135,7 +138,12 @@ export function Home() {
           {toolbar()}
         </header>
         <main className={styles.panel}>
-          <HomePage onStatus={setLastStatus} />
+          <HomePage
+            onStatus={setLastStatus}
+            onRetry={() => {
+              if (request.current) bloc.add(request.current);
+            }}
+          />
         </main>
         {drawer != null && (
           <div className={drawerOpen ? `${styles.drawerLayer} ${styles.drawerShown}` : styles.drawerLayer} inert={!drawerOpen}>

@@ -30,7 +30,7 @@ async function openBody(json: Record<string, unknown> = HOME_JSON) {
   const home = testHomeBloc();
   render(
     <BlocProvider types={[HomeBloc]} get={() => home.bloc as never}>
-      <HomePage />
+      <HomePage onRetry={() => undefined} />
     </BlocProvider>,
   );
   act(() => home.bloc.add(new LoadHomePageData({}, 'MyController/getHome')));
@@ -55,7 +55,7 @@ describe('HomePage', () => {
     const home = testHomeBloc();
     render(
       <BlocProvider types={[HomeBloc]} get={() => home.bloc as never}>
-        <HomePage />
+        <HomePage onRetry={() => undefined} />
       </BlocProvider>,
     );
     act(() => loading.show('لطفا صبر کنید'));
@@ -119,6 +119,7 @@ describe('HomePage', () => {
     expect(screen.getByRole('button', { name: 'واژگان' })).toHaveAttribute('aria-expanded', 'false');
     expect(screen.getByRole('button', { name: 'بازی با لغات و جملات' })).toHaveAttribute('aria-expanded', 'true');
     expect(screen.getAllByTestId('category-tile')).toHaveLength(2);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 
   it('keeps the slider page for a new body too, and snaps back after a short drag', async () => {

@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { useBloc, useBlocListener } from '../../../../core/bloc/BlocProvider';
+import { useLoadFailed } from '../../../../core/bloc/useLoadFailed';
 import { Config } from '../../../../core/config/Config';
 import { loading } from '../../../../core/loading/loading';
+import { LoadFailed } from '../../../../core/widgets/LoadFailed';
 import { useMyController, MyController } from '../../../../controller/MyController';
 import { openMoreProducts } from '../../../moreProducts';
 import { product, titleProduct } from '../../../product';
@@ -13,7 +15,7 @@ import picture1 from '../../../../assets/images/1.webp';
 import picture2 from '../../../../assets/images/2.webp';
 import picture3 from '../../../../assets/images/3.webp';
 import picture4 from '../../../../assets/images/4.webp';
-import { HomeBloc, HomeComplete, HomeReady, type HomeStatus } from '../bloc/HomeBloc';
+import { HomeBloc, HomeComplete, HomeError, HomeLoading, HomeReady, type HomeStatus } from '../bloc/HomeBloc';
 import { openFromHome } from '../homeOpeners';
 import { homePageEntity, setHomePageEntity } from './homeBodyState';
 import { CategoryTile, entryColour, shapeAt, WideTile, type NumberedRow, type Shape } from './homeTiles';
@@ -62,10 +64,13 @@ interface OpenTiles {
  * The home body: empty until the first HomeComplete, then the slider, the
  * categories, the section tiles, the games tile and the new and top rows of
  * the last payload. `onStatus` hears each status the home request reaches.
+ * When the request fails before any payload came, the body says so and
+ * `onRetry` sends it again; a payload once shown stays through later failures.
  */
-export function HomePage(props: { onStatus?: (status: HomeStatus) => void }) {
+export function HomePage(props: { onStatus?: (status: HomeStatus) => void; onRetry: () => void }) {
   const bloc = useBloc(HomeBloc);
   useMyController();
+  const failed = useLoadFailed(bloc, HomeLoading, HomeError);
   const [loaded, setLoaded] = useState(false);
   const [open, setOpen] = useState<OpenTiles>({ category: [], category2: [], games: false });
 
@@ -92,7 +97,13 @@ export function HomePage(props: { onStatus?: (status: HomeStatus) => void }) {
   });
 
   const entity = homePageEntity();
-  if (!loaded || !entity) return <div className={styles.body} data-testid="home-body" />;
+  if (!loaded || !entity) {
+    return (
+      <div className={failed ? `${styles.body} ${styles.failedBody}` : styles.body} data-testid="home-body">
+        {failed && <LoadFailed onRetry={props.onRetry} />}
+      </div>
+    );
+  }
 
   const toggle = (list: 'category' | 'category2', index: number) =>
     setOpen((tiles) => ({ ...tiles, [list]: tiles[list].map((v, i) => (i === index ? !v : v)) }));

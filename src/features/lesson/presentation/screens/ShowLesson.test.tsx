@@ -124,15 +124,27 @@ describe('ShowLesson', () => {
     ['an error', 500],
     ['an answer without a link', { videoLink: [] }],
     ['a link that does not load', { videoLink: [{ videoLink: 'http://x/bad.mp4' }] }],
-  ])('keeps the loading view on %s', async (_, answer) => {
+  ])('on %s says so; "تلاش دوباره" asks for the link again and plays it', async (_, answer) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.useFakeTimers();
     const lesson = await openLesson();
     await lesson.answer(answer);
     await wait(PLAYER_DELAY_MS);
-    await made[0]?.finish(false);
+    const bad = made[0];
+    await bad?.finish(false);
+    expect(bad?.disposed ?? true).toBe(true);
     expect(screen.getByTestId('show-lesson')).toHaveAttribute('data-ready', 'false');
+    expect(screen.getByRole('alert')).toHaveTextContent('ارتباط با سرور برقرار نشد');
+    expect(screen.queryByText('در حال بارگزاری...')).toBeNull();
+
+    act(() => screen.getByRole('button', { name: 'تلاش دوباره' }).click());
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByText('در حال بارگزاری...')).toBeInTheDocument();
+    expect(lesson.calls.map((c) => c.params)).toEqual([{ id: '420' }]);
+    await lesson.answer({ videoLink: [{ videoLink: 'http://x/L1.mp4' }] });
+    await wait(PLAYER_DELAY_MS);
+    await made[made.length - 1].finish();
+    expect(screen.getByTestId('show-lesson')).toHaveAttribute('data-ready', 'true');
   });
 
   it('closing before any player exists restores portrait and makes none', async () => {

@@ -1,13 +1,22 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '../../../../core/bloc/BlocProvider';
+import { useLoadFailed } from '../../../../core/bloc/useLoadFailed';
 import { loading } from '../../../../core/loading/loading';
 import { useBackHandler, useIsTopScreen } from '../../../../core/navigation';
 import { fieldText } from '../../../../core/profile/ProfileData';
 import { CircularProgress } from '../../../../core/widgets/CircularProgress';
+import { LoadFailed } from '../../../../core/widgets/LoadFailed';
 import { platform } from '../../../../platform';
 import type { FaslData } from '../../../showFasl';
 import { VIDEO_LINK_PATH } from '../../domain/repository/VideoLinkRepository';
-import { LoadVideoLinkData, VideoLinkBloc, VideoLinkComplete, VideoLinkReady } from '../bloc/VideoLinkBloc';
+import {
+  LoadVideoLinkData,
+  VideoLinkBloc,
+  VideoLinkComplete,
+  VideoLinkError,
+  VideoLinkLoading,
+  VideoLinkReady,
+} from '../bloc/VideoLinkBloc';
 import { ControlsController } from '../player/ControlsController';
 import { LessonPlayer } from '../player/LessonPlayer';
 import { VideoPlayerController, type VideoPlayer } from '../player/VideoPlayerController';
@@ -35,6 +44,8 @@ export function lessonControllers() {
  * The lesson screen: asks for the chapter's video link and plays the first
  * link full screen in landscape with the control layer. Closing goes back to
  * portrait and releases the players, including one still initialising.
+ * When no video comes (the request fails, the answer holds no link, or the
+ * link does not load) the failure message offers to ask for the link again.
  */
 export function ShowLesson({ faslData }: { faslData: FaslData }) {
   const bloc = useBloc(VideoLinkBloc);
@@ -47,6 +58,14 @@ export function ShowLesson({ faslData }: { faslData: FaslData }) {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const sent = useRef(false);
   const isTop = useIsTopScreen();
+  const requestFailed = useLoadFailed(bloc, VideoLinkLoading, VideoLinkError);
+  /** The answer held no link, or the link did not load. */
+  const [noVideo, setNoVideo] = useState(false);
+
+  const requestLink = useCallback(() => {
+    setNoVideo(false);
+    bloc.add(new LoadVideoLinkData({ id: fieldText(faslData.id) }, VIDEO_LINK_PATH));
+  }, [bloc, faslData]);
 
   /** Closing: back to portrait, and nothing made for this screen plays on. Runs once. */
   const close = useCallback(() => {
@@ -63,10 +82,10 @@ export function ShowLesson({ faslData }: { faslData: FaslData }) {
     void platform.orientation.lockLandscape(root.current ?? undefined);
     if (!sent.current) {
       sent.current = true;
-      bloc.add(new LoadVideoLinkData({ id: fieldText(faslData.id) }, VIDEO_LINK_PATH));
+      requestLink();
     }
     return close;
-  }, [bloc, faslData, close]);
+  }, [requestLink, close]);
 
   // Popped: the screen still slides out, but the lesson is over.
   const wasTop = useRef(false);
@@ -86,8 +105,13 @@ export function ShowLesson({ faslData }: { faslData: FaslData }) {
     try {
       await video.initialize();
     } catch (error) {
-      // The loading view stays; the user leaves with back.
       console.warn('lesson: video not loaded', error);
+      const at = made.current.indexOf(item);
+      if (open.current && at >= 0) {
+        made.current.splice(at, 1);
+        release(item);
+        setNoVideo(true);
+      }
       return;
     }
     // Closed (or replaced) while initialising: this player belongs to no screen.
@@ -102,8 +126,12 @@ export function ShowLesson({ faslData }: { faslData: FaslData }) {
 
   useBlocListener(bloc, (state) => {
     const complete = state.take(VideoLinkComplete, new VideoLinkReady());
-    const link = complete?.videoLinkEntity.videoLink[0]?.videoLink;
-    if (!link) return;
+    if (!complete) return;
+    const link = complete.videoLinkEntity.videoLink[0]?.videoLink;
+    if (!link) {
+      setNoVideo(true);
+      return;
+    }
     const timer = setTimeout(() => {
       timers.current.delete(timer);
       void makePlayer(link);
@@ -120,6 +148,8 @@ export function ShowLesson({ faslData }: { faslData: FaslData }) {
     <div ref={root} className={styles.screen} dir="rtl" data-testid="show-lesson" data-ready={ready}>
       {controls ? (
         <LessonPlayer controls={controls} fullscreenTarget={() => root.current} />
+      ) : requestFailed || noVideo ? (
+        <LoadFailed onRetry={requestLink} tone="dark" />
       ) : (
         <div className={styles.loading} role="status">
           <CircularProgress className={styles.spinner} color="#fff" strokeWidth={3} />

@@ -12,7 +12,12 @@ export class MoreProductComplete extends MoreProductStatus {
     super();
   }
 }
-export class MoreProductError extends MoreProductStatus {}
+export class MoreProductError extends MoreProductStatus {
+  /** The fields of the request that failed (the very object that was sent), so a list can tell its own. */
+  constructor(readonly request?: Readonly<Record<string, string>>) {
+    super();
+  }
+}
 
 export class MoreProductState extends StatusState<MoreProductStatus> {}
 

@@ -120,12 +120,32 @@ describe('MoreProducts', () => {
     expect(new Set(bands.map((b) => b.dataset.colour))).toEqual(new Set(['ff1565c0']));
   });
 
-  it('keeps what it has when a page fails', async () => {
+  it('says so in place of the list when the first page fails; "تلاش دوباره" sends the same fields', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const earlier = open({ id: '21', title: 'مکالمه روزمره' });
+    earlier.unmount();
+    open();
+    // The earlier list's failure is not this list's.
+    await calls[0].answer({ status: 500, body: '' });
+    expect(screen.queryByRole('alert')).toBeNull();
+    await calls[1].answer({ status: 200, body: 'not json' });
+    expect(screen.getByRole('alert')).toHaveTextContent('ارتباط با سرور برقرار نشد');
+    expect(screen.queryByTestId('more-products-list')).toBeNull();
+
+    act(() => screen.getByRole('button', { name: 'تلاش دوباره' }).click());
+    expect(calls[2].fields).toEqual(calls[1].fields);
+    await calls[2].answer(page(['درس 2', 'درس 1']));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(rowTexts()).toEqual(['1. درس 1، استاد، امتیاز 0', '2. درس 2، استاد، امتیاز 0']);
+  });
+
+  it('keeps what it has, with no message, when a later page fails', async () => {
     open();
     await calls[0].answer(page(['درس 1', 'درس 2']));
     scrollToEnd();
     await calls[1].answer({ status: 500, body: '' });
     expect(rowTexts()).toHaveLength(2);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('takes no page asked by an earlier list', async () => {

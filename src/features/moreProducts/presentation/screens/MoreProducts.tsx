@@ -3,11 +3,12 @@ import { useBloc, useBlocListener } from '../../../../core/bloc/BlocProvider';
 import { fieldText } from '../../../../core/profile/ProfileData';
 import type { ProductData } from '../../../../core/product/ProductData';
 import { GlobalKey } from '../../../../core/widgets/GlobalKey';
+import { LoadFailed } from '../../../../core/widgets/LoadFailed';
 import { ScreenFrame } from '../../../../core/widgets/ScreenFrame';
 import { MyController } from '../../../../controller/MyController';
 import { productItemList, productLearnItemList } from '../../../product';
 import { MORE_PRODUCT_PATH } from '../../domain/repository/MoreProductRepository';
-import { LoadProductData, MoreProductBloc, MoreProductComplete, MoreProductReady } from '../bloc/MoreProductBloc';
+import { LoadProductData, MoreProductBloc, MoreProductComplete, MoreProductError, MoreProductReady } from '../bloc/MoreProductBloc';
 import { getColor, sortByTitleNumber } from '../listOrder';
 import styles from './MoreProducts.module.css';
 
@@ -61,6 +62,16 @@ export function MoreProducts(props: MoreProductsProps) {
   /** While an emptied list refills, its scroll position is not the user's. */
   const refilling = useRef(false);
   const restoreTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  /** The first page's request when it failed: the failure message then stands in for the list. */
+  const [failedRequest, setFailedRequest] = useState<Readonly<Record<string, string>>>();
+
+  const send = useCallback(
+    (params: Readonly<Record<string, string>>) => {
+      pending.current.add(params);
+      bloc.add(new LoadProductData(params, MORE_PRODUCT_PATH));
+    },
+    [bloc],
+  );
 
   const getData = useCallback(
     (options: { clearItem?: boolean } = {}) => {
@@ -72,19 +83,18 @@ export function MoreProducts(props: MoreProductsProps) {
         refilling.current = true;
         setView((v) => ({ products: [], colourIndex: v.colourIndex }));
       }
+      setFailedRequest(undefined);
       const profile = MyController.find().userProfile;
-      const params = {
+      send({
         limit: String(PAGE_SIZE),
         offset: String(offset.current),
         id,
         user_id: fieldText(profile.id),
         tel: fieldText(profile.tel),
         type,
-      };
-      pending.current.add(params);
-      bloc.add(new LoadProductData(params, MORE_PRODUCT_PATH));
+      });
     },
-    [bloc, id, type],
+    [send, id, type],
   );
 
   // Opening: the first page, once.
@@ -99,6 +109,13 @@ export function MoreProducts(props: MoreProductsProps) {
   useEffect(() => () => clearTimeout(restoreTimer.current), []);
 
   useBlocListener(bloc, (state) => {
+    // This list's request failed: before any row, the message takes the
+    // list's place; a later page's failure keeps the rows shown.
+    const failure = state.status instanceof MoreProductError ? state.status.request : undefined;
+    if (failure && pending.current.delete(failure)) {
+      if (products.current.length === 0) setFailedRequest(failure);
+      return;
+    }
     const complete = state.take(MoreProductComplete, new MoreProductReady());
     const page = complete?.moreProductEntity;
     // A page asked by an earlier list (or before a refresh) is not this list's.
@@ -129,19 +146,28 @@ export function MoreProducts(props: MoreProductsProps) {
 
   return (
     <ScreenFrame title={props.title} titleAlign="center">
-      <ul className={styles.list} ref={listRef} onScroll={onScroll} data-testid="more-products-list">
-        {view.products.map((course, i) =>
-          educationalVideo === true ? (
-            <li key={rowKey(course)} className={styles.bannerRow}>
-              {productLearnItemList(i, view.colourIndex, course)}
-            </li>
-          ) : (
-            <li key={rowKey(course)} className={styles.row}>
-              {productItemList(id, i, course, id !== '8')}
-            </li>
-          ),
-        )}
-      </ul>
+      {failedRequest ? (
+        <LoadFailed
+          onRetry={() => {
+            setFailedRequest(undefined);
+            send(failedRequest);
+          }}
+        />
+      ) : (
+        <ul className={styles.list} ref={listRef} onScroll={onScroll} data-testid="more-products-list">
+          {view.products.map((course, i) =>
+            educationalVideo === true ? (
+              <li key={rowKey(course)} className={styles.bannerRow}>
+                {productLearnItemList(i, view.colourIndex, course)}
+              </li>
+            ) : (
+              <li key={rowKey(course)} className={styles.row}>
+                {productItemList(id, i, course, id !== '8')}
+              </li>
+            ),
+          )}
+        </ul>
+      )}
     </ScreenFrame>
   );
 }

@@ -25,21 +25,23 @@ const COURSE = new ProductData('42', 'درس 4: خرید کردن', 'p42.svg', '
 
 /** A GetFaslBloc over a RemoteApi whose answers the test gives, oldest request first. */
 function chapterBloc() {
-  const requests: Array<{ body: Record<string, string>; path: string; answer: (json: unknown) => void }> = [];
+  const requests: Array<{ body: Record<string, string>; path: string; end: (outcome: HttpResponse | Error) => void }> = [];
   const api = {
     onPost: (body: Record<string, string>, path: string) =>
-      new Promise<HttpResponse>((resolve) =>
-        requests.push({ body, path, answer: (json) => resolve({ status: 200, body: JSON.stringify(json) }) }),
+      new Promise<HttpResponse>((resolve, reject) =>
+        requests.push({ body, path, end: (outcome) => (outcome instanceof Error ? reject(outcome) : resolve(outcome)) }),
       ),
   } as unknown as RemoteApi;
   const bloc = new GetFaslBloc(new GetFaslUseCase(new GetFaslRepositoryImpl(api)));
-  const answer = (json: unknown) =>
+  /** Ends the oldest request with a response, or with no answer at all (an Error). */
+  const end = (outcome: HttpResponse | Error) =>
     act(async () => {
       const request = requests.shift();
       if (!request) throw new Error('no chapter request is waiting');
-      request.answer(json);
+      request.end(outcome);
     });
-  return { bloc, requests, answer };
+  const answer = (json: unknown) => end({ status: 200, body: JSON.stringify(json) });
+  return { bloc, requests, answer, end };
 }
 
 /** The setFav posts (through fetch): each waits until the test ends it with a status. */
@@ -135,6 +137,38 @@ describe('ShowFasl', () => {
     await chapters.answer(ANSWER);
     expect(entries()[0]).toHaveTextContent('نمایش محتوا');
     expect(entries()[0]).toHaveTextContent('نمایش صوت و متن');
+  });
+
+  it.each([
+    ['an error status', { status: 500, body: '' }],
+    ['a body that is not JSON', { status: 200, body: '<html>oops</html>' }],
+    ['a value of the wrong type', { status: 200, body: JSON.stringify({ getfasls: [{ id: 420 }] }) }],
+    ['no answer at all', new TypeError('Failed to fetch')],
+  ])('with %s says so in place of the menu; "تلاش دوباره" asks again and shows the answer', async (_, outcome) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const user = userEvent.setup();
+    const chapters = await openCourse();
+    const sent = chapters.requests[0].body;
+    await chapters.end(outcome);
+    expect(screen.getByRole('alert')).toHaveTextContent('ارتباط با سرور برقرار نشد');
+    expect(screen.queryByTestId('course-menu')).toBeNull();
+    expect(screen.getByTestId('course-banner')).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    expect(chapters.requests.map((r) => [r.path, r.body])).toEqual([['MyController/getfasls', sent]]);
+    expect(screen.queryByRole('alert')).toBeNull();
+    await chapters.answer(ANSWER);
+    expect(entries()).toHaveLength(5);
+  });
+
+  it('keeps the last answer when a refresh fails', async () => {
+    const chapters = await openCourse();
+    await chapters.answer(ANSWER);
+    act(() => ShowFaslHelper.callGetFasls());
+    await chapters.end({ status: 500, body: '' });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(entries()).toHaveLength(5);
+    expect(gauge(1).dataset.score).toBe('85');
   });
 
   it('opens the test screen of the first chapter from an exercise, and does nothing without a chapter', async () => {

@@ -1,11 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '../../../../core/bloc/BlocProvider';
+import { useLoadFailed } from '../../../../core/bloc/useLoadFailed';
 import { Config } from '../../../../core/config/Config';
 import { RemoteApi } from '../../../../core/data/remote/RemoteApi';
 import { navigator } from '../../../../core/navigation';
 import type { ProductData } from '../../../../core/product/ProductData';
 import { fieldText } from '../../../../core/profile/ProfileData';
 import { useHeroStyle } from '../../../../core/widgets/hero';
+import { LoadFailed } from '../../../../core/widgets/LoadFailed';
 import { NetworkImage } from '../../../../core/widgets/NetworkImage';
 import { BarButton, ScreenFrame, type BackSource } from '../../../../core/widgets/ScreenFrame';
 import { MyController } from '../../../../controller/MyController';
@@ -14,7 +16,7 @@ import bookmarkOnIcon from '../../../../assets/images/Bookmark_Icon_on.png';
 import { openShowLesson } from '../../../lesson';
 import { openReadingAndListening } from '../../../readingAndListening';
 import { GET_FASL_PATH } from '../../domain/repository/GetFaslRepository';
-import { GetFaslBloc, GetFaslComplete, GetFaslReady, LoadFaslData } from '../bloc/GetFaslBloc';
+import { GetFaslBloc, GetFaslComplete, GetFaslError, GetFaslLoading, GetFaslReady, LoadFaslData } from '../bloc/GetFaslBloc';
 import { postBookmark } from '../bookmark';
 import { reloadFavourites, testPageOpener } from '../seams';
 import {
@@ -61,6 +63,7 @@ export interface ShowFaslProps {
 export function ShowFasl({ productData, heroTag, listId }: ShowFaslProps) {
   const bloc = useBloc(GetFaslBloc);
   const [data, setData] = useState<ShowFaslData>(initialShowFaslData);
+  const failed = useLoadFailed(bloc, GetFaslLoading, GetFaslError);
   const bookmarkBusy = useRef(false);
   const heroStyle = useHeroStyle(heroTag);
 
@@ -123,6 +126,9 @@ export function ShowFasl({ productData, heroTag, listId }: ShowFaslProps) {
   const videoOnly = isVideoOnly(data);
   const firstChapter = data.faslList[0];
   const content = contentEntryTexts(listId);
+  // Until the first answer a failure takes the menu's place; after one, the
+  // last answer's entries stay.
+  const showFailure = failed && data === initialShowFaslData;
 
   const openContent = () => {
     if (!firstChapter) return;
@@ -157,32 +163,36 @@ export function ShowFasl({ productData, heroTag, listId }: ShowFaslProps) {
       <button type="button" className={styles.banner} onClick={() => void storeRatingPrompt()} data-testid="course-banner">
         <NetworkImage src={imageUrl} alt={productData.title} className={styles.bannerImage} style={heroStyle} eager />
       </button>
-      <div className={styles.menu} data-testid="course-menu">
-        <MenuEntry index={0} heading={content.heading} subtitle={content.subtitle} imageUrl={imageUrl} onTap={openContent} />
-        {!videoOnly &&
-          EXERCISES.map((exercise, n) => {
-            const i = n + 1;
-            return (
-              <MenuEntry
-                key={i}
-                index={i}
-                heading={'تمرین ' + i}
-                subtitle={exercise.subtitle}
-                imageUrl={imageUrl}
-                gauge={<ScoreGauge score={scoreText(data.testResults, i)} />}
-                onTap={() => {
-                  if (!firstChapter) return;
-                  testPageOpener.open({
-                    faslId: firstChapter.id,
-                    title: exercise.subtitle,
-                    testType: exercise.testType,
-                    productId: productData.id,
-                  });
-                }}
-              />
-            );
-          })}
-      </div>
+      {showFailure ? (
+        <LoadFailed onRetry={getFasls} className={styles.failed} />
+      ) : (
+        <div className={styles.menu} data-testid="course-menu">
+          <MenuEntry index={0} heading={content.heading} subtitle={content.subtitle} imageUrl={imageUrl} onTap={openContent} />
+          {!videoOnly &&
+            EXERCISES.map((exercise, n) => {
+              const i = n + 1;
+              return (
+                <MenuEntry
+                  key={i}
+                  index={i}
+                  heading={'تمرین ' + i}
+                  subtitle={exercise.subtitle}
+                  imageUrl={imageUrl}
+                  gauge={<ScoreGauge score={scoreText(data.testResults, i)} />}
+                  onTap={() => {
+                    if (!firstChapter) return;
+                    testPageOpener.open({
+                      faslId: firstChapter.id,
+                      title: exercise.subtitle,
+                      testType: exercise.testType,
+                      productId: productData.id,
+                    });
+                  }}
+                />
+              );
+            })}
+        </div>
+      )}
     </ScreenFrame>
   );
 }
