@@ -12,7 +12,8 @@ test('every home tile label fits its box on a 360 × 740 phone', async ({ page, 
   await expect(labels.first()).toBeVisible();
   const cut = await labels.evaluateAll((elements) =>
     elements
-      .filter((el) => el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight)
+      // One pixel of slack: both sizes are rounded to whole pixels, differently.
+      .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
       .map((el) => `${el.textContent}: ${el.scrollWidth}×${el.scrollHeight} in ${el.clientWidth}×${el.clientHeight}`),
   );
   expect(cut).toEqual([]);
