@@ -2,15 +2,8 @@
 // into small PNG and WebP files under src/assets/images/ with ffmpeg.
 // Run once after changing a drawing: node scripts/drawHomeImages.mjs [names…]
 // (with names, only those files are drawn again).
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
-
-const OUT = path.resolve('src/assets/images');
-
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+import { rasterise, svg } from './drawImages.mjs';
 
 const white = 'fill="none" stroke="#fff" stroke-linecap="round" stroke-linejoin="round"';
 
@@ -91,18 +84,4 @@ const drawings = {
   ),
 };
 
-const work = mkdtempSync(path.join(tmpdir(), 'home-images-'));
-try {
-  const only = process.argv.slice(2);
-  for (const [name, text] of Object.entries(drawings).filter(([n]) => only.length === 0 || only.includes(n))) {
-    const source = path.join(work, name.replace(/\.\w+$/, '.svg'));
-    writeFileSync(source, text);
-    const target = path.join(OUT, name);
-    const codec = name.endsWith('.webp') ? ['-c:v', 'libwebp', '-quality', '80'] : ['-pix_fmt', 'rgba'];
-    const result = spawnSync('ffmpeg', ['-y', '-loglevel', 'error', '-i', source, ...codec, '-frames:v', '1', target], { stdio: 'inherit' });
-    if (result.status !== 0) process.exit(result.status ?? 1);
-    console.log(`${name}: ${statSync(target).size} bytes`);
-  }
-} finally {
-  rmSync(work, { recursive: true, force: true });
-}
+rasterise(path.resolve('src/assets/images'), drawings, process.argv.slice(2));

@@ -3,10 +3,9 @@
 // PNG copies with ffmpeg: favicon-48.png, icon-192.png and icon-512.png
 // (the home-screen icon, and the sizes an app manifest asks for).
 // Run once after changing the drawing: node scripts/drawIconImages.mjs
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { rasterise, svg } from './drawImages.mjs';
 
 const OUT = path.resolve('public');
 
@@ -20,24 +19,9 @@ const body =
   '<path fill="#2ecc71" stroke="#26517b" stroke-width="14" d="M296 260H404A48 48 0 0 1 452 308V392A48 48 0 0 1 432 431V468L386 440H296A48 48 0 0 1 248 392V308A48 48 0 0 1 296 260Z"/>' +
   '<path fill="none" stroke="#fff" stroke-width="26" stroke-linecap="round" stroke-linejoin="round" d="M350 344V414M318 306Q334 288 350 302T382 302"/>';
 
-const svg = (size) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 512 512">${body}</svg>`;
+const icon = (size) => svg(size, size, body, '0 0 512 512');
 
-writeFileSync(path.join(OUT, 'favicon.svg'), svg(512) + '\n');
+writeFileSync(path.join(OUT, 'favicon.svg'), icon(512) + '\n');
 console.log(`favicon.svg: ${statSync(path.join(OUT, 'favicon.svg')).size} bytes`);
 
-const work = mkdtempSync(path.join(tmpdir(), 'icon-images-'));
-try {
-  for (const [name, size] of [['favicon-48.png', 48], ['icon-192.png', 192], ['icon-512.png', 512]]) {
-    const source = path.join(work, `${size}.svg`);
-    writeFileSync(source, svg(size));
-    const target = path.join(OUT, name);
-    const result = spawnSync('ffmpeg', ['-y', '-loglevel', 'error', '-i', source, '-pix_fmt', 'rgba', '-frames:v', '1', target], {
-      stdio: 'inherit',
-    });
-    if (result.status !== 0) process.exit(result.status ?? 1);
-    console.log(`${name}: ${statSync(target).size} bytes`);
-  }
-} finally {
-  rmSync(work, { recursive: true, force: true });
-}
+rasterise(OUT, { 'favicon-48.png': icon(48), 'icon-192.png': icon(192), 'icon-512.png': icon(512) });
