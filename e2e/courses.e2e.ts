@@ -12,7 +12,7 @@ async function openReadingCourse(page: Page, title: string) {
   const skills = page.getByTestId('category-tile').filter({ hasText: 'مهارت‌ها' });
   await skills.scrollIntoViewIfNeeded();
   await skills.getByRole('button', { name: 'مهارت‌ها', exact: true }).click();
-  await skills.getByText('خواندن و شنیدن').click();
+  await skills.getByText('متن‌های شنیداری').click();
   const row = page.locator('[data-route="MoreProducts"]').getByTestId('product-list-row').filter({ hasText: title });
   await row.click();
   const screen = page.getByTestId('show-fasl');

@@ -46,8 +46,7 @@ test.describe('home', () => {
     const boxes = page.getByTestId('category-box');
     await expect(boxes).toHaveCount(6);
     await expect(boxes.nth(0)).toHaveCSS('background-color', 'rgb(38, 81, 123)');
-    // The seed's fifth category has an empty colour.
-    await expect(boxes.nth(4)).toHaveCSS('background-color', 'rgb(245, 245, 245)');
+    await expect(boxes.nth(4)).toHaveCSS('background-color', 'rgb(194, 24, 91)');
 
     const grammar = page.getByTestId('category-tile').first();
     await grammar.getByRole('button', { name: 'گرامر', exact: true }).click();
@@ -67,9 +66,9 @@ test.describe('home', () => {
   test('the section tiles and the games tile, open', async ({ page, openApp }) => {
     await openHome(page, openApp);
     // A category2 tile opens to its rows, circled in the entry's colour.
-    const books = page.getByRole('button', { name: 'کتاب‌های آموزشی', exact: true });
+    const books = page.getByRole('button', { name: 'فلش کارت', exact: true });
     await books.click();
-    const bookRow = page.getByRole('button', { name: /کتاب‌های مقدماتی/ });
+    const bookRow = page.getByRole('button', { name: /فلش کارت مبتدی/ });
     await expect(bookRow).toBeVisible();
     await expect(bookRow.locator('span').first()).toHaveCSS('background-color', 'rgb(42, 157, 143)');
     await books.scrollIntoViewIfNeeded();

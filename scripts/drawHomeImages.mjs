@@ -1,15 +1,9 @@
 // Draws the home screen's pictures (our own drawings) as SVG and turns them
 // into small PNG and WebP files under src/assets/images/ with ffmpeg.
-// Run once after changing a drawing: node scripts/drawHomeImages.mjs
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// Run once after changing a drawing: node scripts/drawHomeImages.mjs [names…]
+// (with names, only those files are drawn again).
 import path from 'node:path';
-
-const OUT = path.resolve('src/assets/images');
-
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+import { rasterise, svg } from './drawImages.mjs';
 
 const white = 'fill="none" stroke="#fff" stroke-linecap="round" stroke-linejoin="round"';
 
@@ -52,54 +46,42 @@ const drawings = {
   ),
   // Rows of open tiles: the forward arrow (points left, as the screens run right to left).
   'arrowForward.png': svg(48, 48, `<path fill="none" stroke="#616161" stroke-width="5" stroke-linecap="round" stroke-linejoin="round" d="M30 10L16 24L30 38"/>`),
-  // Wide tile pictures.
+  // Wide tile pictures. The tile's decorative shape covers about the right
+  // 45 % of each, so every drawing keeps to the left half (x below 180).
   '1.webp': svg(
     360,
     270,
-    `<rect width="360" height="270" fill="#c5cae9"/><circle cx="300" cy="60" r="40" fill="#e8eaf6"/>` +
-      `<rect x="60" y="190" width="240" height="40" rx="6" fill="#3949ab"/><rect x="80" y="150" width="200" height="40" rx="6" fill="#e53935"/>` +
-      `<rect x="70" y="110" width="220" height="40" rx="6" fill="#43a047"/><rect x="96" y="70" width="170" height="40" rx="6" fill="#fbc02d"/>` +
-      `<g fill="#fff" opacity=".7"><rect x="80" y="205" width="120" height="8" rx="4"/><rect x="100" y="165" width="100" height="8" rx="4"/>` +
-      `<rect x="90" y="125" width="140" height="8" rx="4"/><rect x="116" y="85" width="90" height="8" rx="4"/></g>`,
+    `<rect width="360" height="270" fill="#c5cae9"/><circle cx="40" cy="40" r="50" fill="#e8eaf6"/>` +
+      `<rect x="20" y="186" width="160" height="36" rx="6" fill="#3949ab"/><rect x="32" y="150" width="140" height="36" rx="6" fill="#e53935"/>` +
+      `<rect x="24" y="114" width="150" height="36" rx="6" fill="#43a047"/><rect x="42" y="78" width="120" height="36" rx="6" fill="#fbc02d"/>` +
+      `<g fill="#fff" opacity=".7"><rect x="36" y="200" width="84" height="8" rx="4"/><rect x="48" y="164" width="70" height="8" rx="4"/>` +
+      `<rect x="40" y="128" width="96" height="8" rx="4"/><rect x="58" y="92" width="60" height="8" rx="4"/></g>`,
   ),
   '2.webp': svg(
     360,
     270,
     `<rect width="360" height="270" fill="#ffe0b2"/>` +
-      `<rect x="150" y="50" width="150" height="180" rx="16" fill="#ffb74d" transform="rotate(12 225 140)"/>` +
-      `<rect x="70" y="45" width="150" height="180" rx="16" fill="#fff"/>` +
-      `<path fill="none" stroke="#ef6c00" stroke-width="16" stroke-linecap="round" stroke-linejoin="round" d="M105 185L145 85L185 185M117 152H173"/>`,
+      `<rect x="78" y="62" width="104" height="136" rx="14" fill="#ffb74d" transform="rotate(12 130 130)"/>` +
+      `<rect x="24" y="62" width="104" height="136" rx="14" fill="#fff"/>` +
+      `<path fill="none" stroke="#ef6c00" stroke-width="13" stroke-linecap="round" stroke-linejoin="round" d="M48 172L76 96L104 172M57 148H95"/>`,
   ),
   '3.webp': svg(
     360,
     270,
     `<rect width="360" height="270" fill="#b2dfdb"/>` +
-      `<path fill="#fff" d="M60 190Q120 165 178 190V110Q120 86 60 110Z"/><path fill="#e0f2f1" d="M296 190Q238 165 182 190V110Q238 86 296 110Z"/>` +
-      `<path fill="none" stroke="#00796b" stroke-width="16" stroke-linecap="round" d="M110 96V80A70 70 0 0 1 250 80V96"/>` +
-      `<rect x="88" y="86" width="36" height="58" rx="14" fill="#009688"/><rect x="236" y="86" width="36" height="58" rx="14" fill="#009688"/>`,
+      `<path fill="#fff" d="M20 200Q58 184 96 200V136Q58 120 20 136Z"/><path fill="#e0f2f1" d="M172 200Q134 184 98 200V136Q134 120 172 136Z"/>` +
+      `<path fill="none" stroke="#00796b" stroke-width="12" stroke-linecap="round" d="M42 124V110A54 54 0 0 1 150 110V124"/>` +
+      `<rect x="26" y="112" width="28" height="46" rx="11" fill="#009688"/><rect x="138" y="112" width="28" height="46" rx="11" fill="#009688"/>`,
   ),
   '4.webp': svg(
     360,
     270,
     `<rect width="360" height="270" fill="#e1bee7"/>` +
-      `<rect x="70" y="80" width="110" height="110" rx="18" fill="#fff" transform="rotate(-12 125 135)"/>` +
-      `<rect x="190" y="70" width="110" height="110" rx="18" fill="#8e24aa" transform="rotate(10 245 125)"/>` +
-      `<g fill="#8e24aa"><circle cx="100" cy="112" r="10"/><circle cx="150" cy="158" r="10"/><circle cx="126" cy="136" r="10"/></g>` +
-      `<g fill="#fff"><circle cx="222" cy="102" r="10"/><circle cx="268" cy="148" r="10"/><circle cx="226" cy="150" r="10"/><circle cx="266" cy="100" r="10"/></g>`,
+      `<rect x="22" y="96" width="80" height="80" rx="14" fill="#fff" transform="rotate(-12 62 136)"/>` +
+      `<rect x="96" y="86" width="80" height="80" rx="14" fill="#8e24aa" transform="rotate(10 136 126)"/>` +
+      `<g fill="#8e24aa"><circle cx="44" cy="118" r="8"/><circle cx="80" cy="152" r="8"/><circle cx="62" cy="135" r="8"/></g>` +
+      `<g fill="#fff"><circle cx="118" cy="108" r="8"/><circle cx="154" cy="144" r="8"/><circle cx="118" cy="144" r="8"/><circle cx="154" cy="108" r="8"/></g>`,
   ),
 };
 
-const work = mkdtempSync(path.join(tmpdir(), 'home-images-'));
-try {
-  for (const [name, text] of Object.entries(drawings)) {
-    const source = path.join(work, name.replace(/\.\w+$/, '.svg'));
-    writeFileSync(source, text);
-    const target = path.join(OUT, name);
-    const codec = name.endsWith('.webp') ? ['-c:v', 'libwebp', '-quality', '80'] : ['-pix_fmt', 'rgba'];
-    const result = spawnSync('ffmpeg', ['-y', '-loglevel', 'error', '-i', source, ...codec, '-frames:v', '1', target], { stdio: 'inherit' });
-    if (result.status !== 0) process.exit(result.status ?? 1);
-    console.log(`${name}: ${statSync(target).size} bytes`);
-  }
-} finally {
-  rmSync(work, { recursive: true, force: true });
-}
+rasterise(path.resolve('src/assets/images'), drawings, process.argv.slice(2));

@@ -86,13 +86,20 @@ describe('getHome', () => {
     const { category, category2 } = await home();
     expect(category.every((c) => 'categoryType' in c)).toBe(true);
     expect(category2.some((c) => 'categoryType' in c)).toBe(false);
-    const video = category.find((c) => c.id === '8');
-    expect(video).toMatchObject({ title: 'آموزش ویدیویی', isSubCategory: '0', subCategory: [] });
-    expect(category.filter((c) => c.color === '')).toHaveLength(1);
-    for (const c of [...category, ...category2].filter((c) => c.id !== '8')) {
+    for (const c of [...category, ...category2]) {
+      expect(c.color).toMatch(/^[0-9a-f]{6}$/);
       expect(c.isSubCategory).toBe('1');
       expect((c.subCategory as unknown[]).length).toBeGreaterThan(0);
     }
+  });
+
+  it("names no category or sub-category after one of the home screen's fixed section tiles", async () => {
+    const { category, category2 } = await home();
+    // Compared with the zero-width non-joiner read as a space, as a reader would.
+    const plain = (t: unknown) => String(t).replace(/\u200c/g, ' ');
+    const fixed = ['کتاب های آموزشی', 'لغات ضروری', 'خواندن و گوش کردن'];
+    const names = [...category, ...category2].flatMap((c) => [c.title, ...(c.subCategory as { title: string }[]).map((s) => s.title)]);
+    for (const name of names.map(plain)) for (const f of fixed) expect(name).not.toContain(f);
   });
 
   it('keeps the slide links as stored: with a scheme, without one, empty and null', async () => {

@@ -1,12 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { categoryImageSvg, productSvg, sliderSvg } from './images';
+import { productSvg, sliderSvg, vocabularySvg } from './images';
+
+const fontSizes = (svg: string) => [...svg.matchAll(/font-size="(\d+)"/g)].map((m) => Number(m[1]));
 
 describe('course pictures', () => {
   it.each([
-    ['درس 12: حال ساده', '۱۲', 'درس'],
+    ['درس 12: حال ساده', '12', 'درس'],
     ['درس ۱۲ ویژه', '۱۲', 'درس'],
-    ['Lesson 3: Conditionals', '۳', 'Lesson'],
+    ['Lesson 3: Conditionals', '3', 'Lesson'],
     ['مرور کلی گرامر', '★', 'مرور کلی گرامر'],
   ])('%s shows %s labelled %s', (title, number, label) => {
     const svg = productSvg('p1.svg', title);
@@ -20,8 +22,16 @@ describe('course pictures', () => {
   });
 });
 
+it('draws a long caption smaller than a short one, so it stays inside the picture', () => {
+  const [short] = fontSizes(sliderSvg('s.svg', 'سلام\n'));
+  const [long] = fontSizes(sliderSvg('s.svg', 'انگلیسی را هر روز با ویدیوهای کوتاه و ساده بیاموزید\n'));
+  expect(long).toBeLessThan(short);
+  const [word] = fontSizes(vocabularySvg('extraordinary.svg'));
+  expect(word).toBeLessThan(fontSizes(vocabularySvg('cat.svg'))[0]);
+});
+
 it('escapes text taken from the catalogue', () => {
-  for (const svg of [sliderSvg('s.svg', 'A <b> & "c"\nline 2'), categoryImageSvg('c.svg', '', '<script>')]) {
+  for (const svg of [sliderSvg('s.svg', 'A <b> & "c"\nline 2'), productSvg('p.svg', '<script>')]) {
     expect(svg).not.toMatch(/<(b|script)>/);
     expect(svg).toMatch(/&#60;/);
   }

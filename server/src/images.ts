@@ -54,25 +54,48 @@ function gradient(name: string): string {
   );
 }
 
-/** A 16:9 slide: a gradient, a few circles and a two-line caption. */
-export function sliderSvg(name: string, caption: string): string {
+/**
+ * A font size at which `text` should fit `width`: `size`, or smaller for a
+ * long text. Pictures are drawn in whatever font the device has, so the
+ * estimate takes wide letters: half an em for a joined Persian letter, 0.62
+ * for any other.
+ */
+export function fittedSize(text: string, size: number, width: number): number {
+  const ems = [...text].reduce((sum, c) => sum + (/[\u0600-\u06ff]/.test(c) ? 0.5 : 0.62), 0);
+  return ems === 0 ? size : Math.max(12, Math.min(size, Math.floor(width / ems)));
+}
+
+function caption(x: number, y: number, text: string, size: number, width: number, attributes = ''): string {
+  return (
+    `<text x="${x}" y="${y}" text-anchor="middle" font-size="${fittedSize(text, size, width)}" fill="#fff" ${attributes} ${FONT}>` +
+    `${escapeXml(text)}</text>`
+  );
+}
+
+/**
+ * A slide (3:2): a gradient, a few circles and a two-line caption. The slider
+ * crops its pictures to fill a box between about 1.3:1 (a tall phone) and
+ * 2.7:1 (a short window), so the caption keeps to the middle that every such
+ * crop shows: 1000 of the 1200 units across, the band from 200 to 600 down.
+ */
+export function sliderSvg(name: string, text: string): string {
   const h = hashName(name);
-  const [first = '', second = ''] = caption.split('\n');
+  const [first = '', second = ''] = text.split('\n');
   const circles = [0, 1, 2]
     .map((i) => {
-      const cx = (h >>> (i * 7)) % 1280;
-      const cy = (h >>> (i * 5 + 3)) % 720;
+      const cx = (h >>> (i * 7)) % 1200;
+      const cy = (h >>> (i * 5 + 3)) % 800;
       return `<circle cx="${cx}" cy="${cy}" r="${140 + i * 60}" fill="#fff" fill-opacity="0.08"/>`;
     })
     .join('');
   return svg(
-    1280,
-    720,
+    1200,
+    800,
     gradient(name) +
-      '<rect width="1280" height="720" fill="url(#g)"/>' +
+      '<rect width="1200" height="800" fill="url(#g)"/>' +
       circles +
-      `<text x="640" y="340" text-anchor="middle" font-size="92" font-weight="bold" fill="#fff" ${FONT}>${escapeXml(first)}</text>` +
-      `<text x="640" y="460" text-anchor="middle" font-size="56" fill="#fff" fill-opacity="0.9" ${FONT}>${escapeXml(second)}</text>`,
+      caption(600, 400, first, 88, 960, 'font-weight="bold"') +
+      caption(600, 520, second, 56, 960, 'fill-opacity="0.9"'),
   );
 }
 
@@ -99,41 +122,64 @@ export function categoryIconSvg(name: string, color: string | null): string {
   return svg(96, 96, `<g fill="#ffffff" stroke="${outline}" stroke-width="5" stroke-linejoin="round">${shape}</g>`);
 }
 
-/** A category tile picture: the shape large, over a tint, with the title. */
-export function categoryImageSvg(name: string, color: string | null, title: string): string {
+/**
+ * A category tile picture: a row of the category's shape in its colour over a
+ * tint, wide (5:1) as the tile is. The title stands beside it on the tile, so
+ * the picture carries no text, and the row repeats across, so any crop of it
+ * looks whole.
+ */
+export function categoryImageSvg(name: string, color: string | null): string {
+  const fill = categoryColour(name, color);
+  const shape = SHAPES[hashName(name) % SHAPES.length];
+  const shapes = [0, 1, 2, 3, 4, 5, 6]
+    .map((i) => {
+      const scale = i % 2 === 0 ? 0.9 : 0.6;
+      const x = 40 + i * 110 + (48 - 48 * scale);
+      const y = 80 - 48 * scale;
+      return `<g fill="${fill}" fill-opacity="${i % 2 === 0 ? 0.55 : 0.3}" transform="translate(${x} ${y}) scale(${scale})">${shape}</g>`;
+    })
+    .join('');
+  return svg(800, 160, `<rect width="800" height="160" fill="${fill}" fill-opacity="0.16"/>` + shapes);
+}
+
+/**
+ * A wide tile picture (4:3): the category's shape large over a tint. The
+ * tile's decorative shape covers the right part of the picture, so the shape
+ * stands in the left half.
+ */
+export function wideImageSvg(name: string, color: string | null): string {
   const fill = categoryColour(name, color);
   const shape = SHAPES[hashName(name) % SHAPES.length];
   return svg(
-    400,
-    300,
-    `<rect width="400" height="300" rx="24" fill="${fill}" fill-opacity="0.18"/>` +
-      `<g fill="${fill}" transform="translate(128 40) scale(1.5)">${shape}</g>` +
-      `<text x="200" y="270" text-anchor="middle" font-size="34" font-weight="bold" fill="${fill}" ${FONT}>${escapeXml(title)}</text>`,
+    360,
+    270,
+    `<rect width="360" height="270" fill="${fill}" fill-opacity="0.18"/>` +
+      `<circle cx="40" cy="230" r="70" fill="${fill}" fill-opacity="0.12"/>` +
+      `<g fill="${fill}" transform="translate(30 63) scale(1.5)">${shape}</g>`,
   );
 }
 
-const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
-
-/** The first number in a course title, in Persian digits. */
-export function courseNumber(title: string): string | undefined {
-  const match = /[0-9]+|[۰-۹]+/.exec(title);
-  return match?.[0].replace(/[0-9]/g, (d) => PERSIAN_DIGITS[Number(d)]);
-}
-
-/** A course picture: a coloured card with the course number and the word before it. */
+/**
+ * A course picture (4:3): a coloured card with the course number and the
+ * word before it ("درس 12: ..." is labelled "درس"; a title without a number
+ * is its own label). Tiles crop it to fill boxes from about 1:1 to 2.4:1, so
+ * the number and the label keep to the middle (x 60 to 420, y 80 to 280).
+ */
 export function productSvg(name: string, title: string): string {
+  // The first number, in the digits the title writes it in.
   const match = /[0-9]+|[۰-۹]+/.exec(title);
-  const big = match ? courseNumber(match[0]) ?? match[0] : '★';
-  // "درس 12: ..." is labelled "درس"; a title without a number is its own label.
+  const big = match ? match[0] : '★';
   const label = match ? title.slice(0, match.index).trim() : title;
+  const h = hashName(name);
   return svg(
     480,
     360,
     gradient(name) +
-      '<rect width="480" height="360" rx="32" fill="url(#g)"/>' +
-      '<rect x="24" y="24" width="432" height="312" rx="22" fill="none" stroke="#fff" stroke-opacity="0.35" stroke-width="4"/>' +
-      `<text x="240" y="215" text-anchor="middle" font-size="${big.length > 2 ? 130 : 160}" font-weight="bold" fill="#fff" ${FONT}>${big}</text>` +
-      `<text x="240" y="300" text-anchor="middle" font-size="30" fill="#fff" fill-opacity="0.9" ${FONT}>${escapeXml(label)}</text>`,
+      '<rect width="480" height="360" fill="url(#g)"/>' +
+      `<circle cx="${60 + (h % 80)}" cy="60" r="120" fill="#fff" fill-opacity="0.08"/>` +
+      `<circle cx="${420 - ((h >>> 8) % 80)}" cy="320" r="90" fill="#fff" fill-opacity="0.08"/>` +
+      caption(240, 195, big, 120, 340, 'font-weight="bold"') +
+      caption(240, 250, label, 32, 340, 'fill-opacity="0.9"'),
   );
 }
 
@@ -145,7 +191,7 @@ export function vocabularySvg(name: string): string {
     256,
     gradient(name) +
       '<rect width="256" height="256" rx="28" fill="url(#g)"/>' +
-      `<text x="128" y="142" text-anchor="middle" font-size="${word.length > 8 ? 28 : 44}" font-weight="bold" fill="#fff" ${FONT}>${escapeXml(word)}</text>`,
+      caption(128, 142, word, 44, 224, 'font-weight="bold"'),
   );
 }
 
@@ -166,10 +212,11 @@ export function catalogueImage(db: Db, folder: ImageFolder, name: string): strin
     case 'category': {
       const icon = db.prepare('SELECT color FROM category WHERE icon = ?').get(name) as { color: string | null } | undefined;
       if (icon) return categoryIconSvg(name, icon.color);
-      const image = db.prepare('SELECT color, title FROM category WHERE image = ?').get(name) as
-        | { color: string | null; title: string | null }
+      const image = db.prepare('SELECT color, kind FROM category WHERE image = ?').get(name) as
+        | { color: string | null; kind: 'category' | 'category2' }
         | undefined;
-      return image && categoryImageSvg(name, image.color, image.title ?? '');
+      if (!image) return undefined;
+      return image.kind === 'category' ? categoryImageSvg(name, image.color) : wideImageSvg(name, image.color);
     }
     case 'product': {
       const row = db.prepare('SELECT title FROM product WHERE image = ?').get(name) as { title: string | null } | undefined;

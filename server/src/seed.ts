@@ -6,7 +6,7 @@ import type { Db } from './db';
 
 /** Listing ids the app's later screens rely on. */
 export const LISTING = {
-  /** Video courses; a category without sub-categories, so itself a listing. */
+  /** Video courses: the category whose courses (in its sub-categories) are only a video. */
   video: 8,
   /** Reading-and-listening courses: each has an audio file and a JSON content text. */
   readingListening: 25,
@@ -22,23 +22,26 @@ const HOUR = 3_600_000;
 interface CategorySeed {
   id: number;
   title: string;
+  /** Six hex digits: the tile box's colour, which carries white text. */
   color: string;
   subs: [number, string][];
 }
 
+// Every category has a colour and at least one sub-category, and no name
+// repeats one of the home screen's fixed section tiles.
 const CATEGORIES: CategorySeed[] = [
   { id: 1, title: 'گرامر', color: '26517b', subs: [[31, 'گرامر مقدماتی'], [32, 'گرامر پیشرفته']] },
   { id: 2, title: 'مکالمه', color: 'e07a5f', subs: [[21, 'مکالمه روزمره'], [22, 'مکالمه در سفر']] },
-  { id: 3, title: 'مهارت‌ها', color: '3d9970', subs: [[25, 'خواندن و شنیدن'], [26, 'نوشتن']] },
-  { id: LISTING.video, title: 'آموزش ویدیویی', color: '8e44ad', subs: [] },
-  { id: 4, title: 'واژگان', color: '', subs: [[41, 'لغات پایه'], [42, 'اصطلاحات رایج']] },
-  { id: 5, title: 'آمادگی آزمون', color: 'F2A541', subs: [[51, 'آزمون‌های بین‌المللی'], [52, 'تست‌های کنکور']] },
+  { id: 3, title: 'مهارت‌ها', color: '3d9970', subs: [[LISTING.readingListening, 'متن‌های شنیداری'], [26, 'نوشتن']] },
+  { id: LISTING.video, title: 'آموزش ویدیویی', color: '8e44ad', subs: [[81, 'ویدیوهای روزمره'], [82, 'ویدیوهای کاربردی']] },
+  { id: 4, title: 'واژگان', color: 'c2185b', subs: [[41, 'لغات پایه'], [42, 'اصطلاحات رایج']] },
+  { id: 5, title: 'آمادگی آزمون', color: 'd35400', subs: [[51, 'آزمون‌های بین‌المللی'], [52, 'تست‌های کنکور']] },
 ];
 
 const CATEGORIES2: CategorySeed[] = [
-  { id: 61, title: 'کتاب‌های آموزشی', color: '2a9d8f', subs: [[71, 'کتاب‌های مقدماتی'], [72, 'کتاب‌های داستان']] },
-  { id: 62, title: 'لغات ضروری', color: 'e76f51', subs: [[73, 'لغات ضروری سطح 1'], [74, 'لغات ضروری سطح 2']] },
-  { id: 63, title: 'بازی و سرگرمی', color: '264653', subs: [[75, 'بازی با کلمات']] },
+  { id: 61, title: 'فلش کارت', color: '2a9d8f', subs: [[71, 'فلش کارت مبتدی'], [72, 'فلش کارت متوسط']] },
+  { id: 62, title: 'داستان کوتاه', color: 'e76f51', subs: [[73, 'داستان‌های ساده'], [74, 'داستان‌های طنز']] },
+  { id: 63, title: 'ترانه و شعر', color: '264653', subs: [[75, 'ترانه‌های کودکانه']] },
 ];
 
 const SLIDES: { title: string | null; link: string | null; caption: string }[] = [
@@ -143,11 +146,19 @@ export function courseSeeds(): ProductSeed[] {
     ...listing(52, ['تست 1: واژگان', 'تست 2: گرامر']),
     ...listing(26, ['درس 1: نوشتن ایمیل', 'درس 2: نوشتن نامه رسمی']),
     ...listing(22, ['درس 1: در فرودگاه', 'درس 2: در هتل', 'درس 3: گرفتن تاکسی']),
+    ...listing(71, ['کارت 1: حیوانات', 'کارت 2: میوه‌ها', 'کارت 3: رنگ‌ها']),
+    ...listing(72, ['کارت 1: شغل‌ها', 'کارت 2: احساسات']),
+    ...listing(73, ['داستان 1: روباه و کلاغ', 'داستان 2: پسر چوپان']),
+    ...listing(74, ['داستان 1: ملانصرالدین', 'Story 2: The Lazy Cat']),
+    ...listing(75, ['ترانه 1: الفبا', 'Song 2: Twinkle, Twinkle']),
   ];
   // The newest courses mix conversation, video and reading, one of each in turn.
   const newer = [
     listing(21, ['درس 1: سلام و احوالپرسی', 'درس 2: معرفی خود', 'درس 3: در رستوران', 'درس 4: خرید کردن', 'درس 5: پرسیدن آدرس'], [0]),
-    listing(LISTING.video, ['ویدیو 1: معرفی خود', 'ویدیو 2: اعداد و ساعت', 'ویدیو 3: سفارش غذا', 'Video 4: At the Doctor', 'ویدیو 5: تلفن زدن', 'ویدیو 6: مصاحبه کاری'], [0]),
+    [
+      ...listing(81, ['ویدیو 1: معرفی خود', 'ویدیو 2: اعداد و ساعت', 'ویدیو 3: سفارش غذا'], [0]),
+      ...listing(82, ['Video 4: At the Doctor', 'ویدیو 5: تلفن زدن', 'ویدیو 6: مصاحبه کاری']),
+    ],
     readingCourses(),
   ];
   const mixed: ProductSeed[] = [];

@@ -59,7 +59,11 @@ export const getFasls = defineRoute({
         testResult.push(record);
       }
     }
-    const is8 = product.category_id === LISTING.video ? [{ is8: '8' }] : [];
+    // A video course sits in the video category itself or in one of its sub-categories.
+    const isVideo =
+      product.category_id === LISTING.video ||
+      db.prepare('SELECT 1 FROM sub_category WHERE id = ? AND category_id = ?').get(product.category_id, LISTING.video) !== undefined;
+    const is8 = isVideo ? [{ is8: '8' }] : [];
     return { getfasls, isFav, testResult, is8 };
   },
 });

@@ -65,7 +65,7 @@ describe('MyController/getMoreList', () => {
   it('filters by listing kind', () => {
     const video = page({ id: '8' });
     expect(video.map((p) => p.title)).toContain('ویدیو 1: معرفی خود');
-    expect(video.every((p) => p.category_id === '8')).toBe(true);
+    expect(new Set(video.map((p) => p.category_id))).toEqual(new Set(['81', '82']));
     const reading = page({ id: '25' });
     expect(reading).toHaveLength(5);
     expect(reading.every((p) => p.category_id === '25' && p.audio !== null)).toBe(true);

@@ -111,7 +111,9 @@ export function CategoryTile(props: {
             className={styles.categoryIcon}
             fit="contain"
           />
-          <span className={styles.categoryTitle}>{category.title}</span>
+          <span className={styles.categoryTitle} data-testid="tile-label">
+            {category.title}
+          </span>
         </span>
       </button>
       <Expandable open={props.open} id={props.tileId}>
@@ -149,8 +151,10 @@ export function WideTile(props: {
         aria-controls={rows?.id}
       >
         <NetworkImage src={props.icon} className={styles.wideIcon} fit="contain" />
-        <span className={styles.wideTitle}>{props.title}</span>
-        <span className={styles.widePicture}>
+        <span className={styles.wideTitle} data-testid="tile-label">
+          {props.title}
+        </span>
+        <span className={styles.widePicture} data-testid="wide-picture">
           <NetworkImage src={props.picture} className={styles.widePictureImage} />
           <span className={styles.wideShape} style={shapeStyle} aria-hidden="true" />
         </span>
