@@ -1,7 +1,7 @@
 // The service locator: one RemoteApi, then per feature one repository, one
 // use case and one state holder, all single instances for the whole run.
 import { RemoteApi } from './core/data/remote/RemoteApi';
-import { Locator } from './core/locator/Locator';
+import { locator } from './core/locator/Locator';
 import { HomeBloc, HomeRepository, HomeRepositoryImpl, HomeUseCase } from './features/home';
 import {
   MoreProductBloc,
@@ -17,7 +17,7 @@ import { ProductRepositoryImpl } from './core/product/ProductRepositoryImpl';
 import { ProductUseCase } from './core/product/ProductUseCase';
 import { LoginBloc, LoginRepository, LoginRepositoryImpl, LoginUseCase } from './features/login';
 
-export const locator = new Locator();
+export { locator };
 
 export async function setup(): Promise<void> {
   locator.registerSingleton(RemoteApi, new RemoteApi());

@@ -1,4 +1,4 @@
-import { MyController } from '../../controller/MyController';
+import { appController } from '../appState/appController';
 import { platform } from '../../platform';
 import { initStore, type Box } from '../storage/store';
 import { NoProfile, ProfileData, setNewUserProfile } from './ProfileData';
@@ -22,7 +22,7 @@ export function openAppStore() {
  */
 export async function loadStoredProfile(): Promise<ProfileData> {
   const box = await openAppStore().openBox(PROFILE_BOX);
-  const controller = MyController.find();
+  const controller = appController();
   if (!box.isEmpty) {
     const stored = box.get<ProfileData>(PROFILE_KEY) ?? new NoProfile();
     controller.userProfile = stored;

@@ -7,7 +7,7 @@ import { MyController } from '../../../../controller/MyController';
 import { installPlatform } from '../../../../platform';
 import { fakePlatform } from '../../../../platform/fakes';
 import { registerHomeOpener } from '../homeOpeners';
-import { HOME_JSON, renderApp, resetApp, testHomeBloc } from '../testKit';
+import { HOME_JSON, renderApp, testHomeBloc } from '../testKit';
 import { Home } from './Home';
 
 vi.mock('../../../product', () => ({ titleProduct: () => null, product: () => null }));
@@ -20,7 +20,6 @@ beforeEach(() => {
   fake = fakePlatform();
   installPlatform(fake);
 });
-afterEach(resetApp);
 
 /** Opens Home as the first screen; resolves once its request is on its way. */
 async function openHome() {

@@ -7,7 +7,7 @@ import { fakePlatform, type FakeUrlLauncher } from '../../../../platform/fakes';
 import { installPlatform } from '../../../../platform';
 import { openMoreProducts } from '../../../moreProducts';
 import { HomeBloc, LoadHomePageData } from '../bloc/HomeBloc';
-import { HOME_JSON, resetApp, testHomeBloc } from '../testKit';
+import { HOME_JSON, testHomeBloc } from '../testKit';
 import { entryColour } from './homeTiles';
 import { HomePage } from './HomePage';
 
@@ -24,7 +24,6 @@ beforeEach(() => {
   launcher = fake.urlLauncher;
   installPlatform(fake);
 });
-afterEach(resetApp);
 
 async function openBody(json: Record<string, unknown> = HOME_JSON) {
   const home = testHomeBloc();

@@ -1,14 +1,12 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BlocProvider } from '../../../../core/bloc/BlocProvider';
 import type { HttpResponse, RemoteApi } from '../../../../core/data/remote/RemoteApi';
-import { loading } from '../../../../core/loading/loading';
 import { navigator, NavigatorHost, pressBack } from '../../../../core/navigation';
 import { ProductData } from '../../../../core/product/ProductData';
 import { ProfileData } from '../../../../core/profile/ProfileData';
 import { MyController } from '../../../../controller/MyController';
-import { registry } from '../../../../controller/registry';
-import { installPlatform, resetPlatform } from '../../../../platform';
+import { installPlatform } from '../../../../platform';
 import { fakePlatform } from '../../../../platform/fakes';
 import { GetFaslRepositoryImpl } from '../../data/repository/GetFaslRepositoryImpl';
 import { GetFaslUseCase } from '../../domain/useCase/GetFaslUseCase';
@@ -90,13 +88,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
-  act(() => {
-    navigator.reset();
-    loading.reset();
-  });
-  registry.clear();
-  resetPlatform();
   vi.unstubAllGlobals();
   testPageOpener.open = () => undefined;
 });
