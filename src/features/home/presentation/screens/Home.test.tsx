@@ -10,7 +10,8 @@ import { registerHomeOpener } from '../homeOpeners';
 import { HOME_JSON, renderApp, testHomeBloc } from '../testKit';
 import { Home } from './Home';
 
-vi.mock('../../../product', () => ({ titleProduct: () => null, product: () => null }));
+vi.mock('../../../product', () => ({ product: () => null }));
+vi.mock('../../../moreProducts', () => ({ titleProduct: () => null }));
 // A stand-in drawer, so that the menu button has something to open.
 vi.mock('../widgets/drawer', () => ({ myDrawer: () => <p>کشو</p> }));
 

@@ -11,9 +11,11 @@ import { HOME_JSON, testHomeBloc } from '../testKit';
 import { entryColour } from './homeTiles';
 import { HomePage } from './HomePage';
 
-vi.mock('../../../moreProducts', () => ({ openMoreProducts: vi.fn() }));
-vi.mock('../../../product', () => ({
+vi.mock('../../../moreProducts', () => ({
+  openMoreProducts: vi.fn(),
   titleProduct: (_hide: boolean, title: string) => <h2>{title}</h2>,
+}));
+vi.mock('../../../product', () => ({
   product: (prefix: string, list: unknown[]) => <div data-testid={prefix}>{list.length}</div>,
 }));
 
