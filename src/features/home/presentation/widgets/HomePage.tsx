@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useBloc, useBlocListener } from '../../../../core/bloc/BlocProvider';
 import { Config } from '../../../../core/config/Config';
 import { loading } from '../../../../core/loading/loading';
+import { NEW_AND_TOP_LISTING, READING_LISTING } from '../../../../core/product/listings';
 import { useMyController, MyController } from '../../../../controller/MyController';
 import { openMoreProducts, titleProduct } from '../../../moreProducts';
 import { product } from '../../../product';
@@ -42,7 +43,7 @@ const FIXED_TILES: FixedTile[] = [
     icon: readingIcon,
     picture: picture3,
     shape: 'Vector110',
-    open: () => openMoreProducts({ id: '25', title: 'خواندن و گوش کردن', type: 'category' }),
+    open: () => openMoreProducts({ id: READING_LISTING, title: 'خواندن و گوش کردن', type: 'category' }),
   },
 ];
 
@@ -113,7 +114,7 @@ export function HomePage(props: { onStatus?: (status: HomeStatus) => void }) {
           onOpenRow={(sub) => openMoreProducts({ id: sub.id, title: sub.title, type: 'category' })}
         />
       ))}
-      <div className={styles.heading}>{titleProduct(true, 'کمک آموزشی', 'all', { id: '8' })}</div>
+      <div className={styles.heading}>{titleProduct(true, 'کمک آموزشی', 'all', { id: NEW_AND_TOP_LISTING })}</div>
       {entity.category2.map((category, index) => (
         <WideTile
           key={index}
@@ -151,13 +152,13 @@ export function HomePage(props: { onStatus?: (status: HomeStatus) => void }) {
       />
       {entity.new_product.length > 0 && (
         <section className={styles.courses} data-testid="home-new">
-          <div className={styles.heading}>{titleProduct(false, 'جدید ترین ها', 'new', { id: '8', educationalVideo: true })}</div>
+          <div className={styles.heading}>{titleProduct(false, 'جدید ترین ها', 'new', { id: NEW_AND_TOP_LISTING, educationalVideo: true })}</div>
           {product('Hero_New', entity.new_product)}
         </section>
       )}
       {entity.top_product.length > 0 && (
         <section className={styles.courses} data-testid="home-top">
-          <div className={styles.heading}>{titleProduct(false, 'برترین ها', 'top', { id: '8', educationalVideo: true })}</div>
+          <div className={styles.heading}>{titleProduct(false, 'برترین ها', 'top', { id: NEW_AND_TOP_LISTING, educationalVideo: true })}</div>
           {product('Hero_top', entity.top_product)}
         </section>
       )}

@@ -3,6 +3,7 @@ import { useBloc, useBlocListener } from '../../../../core/bloc/BlocProvider';
 import { Config } from '../../../../core/config/Config';
 import { RemoteApi } from '../../../../core/data/remote/RemoteApi';
 import { navigator } from '../../../../core/navigation';
+import { READING_LISTING } from '../../../../core/product/listings';
 import type { ProductData } from '../../../../core/product/ProductData';
 import { fieldText } from '../../../../core/profile/ProfileData';
 import { useHeroStyle } from '../../../../core/widgets/hero';
@@ -126,7 +127,7 @@ export function ShowFasl({ productData, heroTag, listId }: ShowFaslProps) {
 
   const openContent = () => {
     if (!firstChapter) return;
-    if (listId === '25') openReadingAndListening(productData);
+    if (listId === READING_LISTING) openReadingAndListening(productData);
     else openShowLesson(firstChapter);
   };
 
