@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyController } from '../../../../controller/MyController';
 import { BlocProvider } from '../../../../core/bloc/BlocProvider';
+import { RemoteApi } from '../../../../core/data/remote/RemoteApi';
+import { locator } from '../../../../core/locator/Locator';
 import { navigator, pressBack } from '../../../../core/navigation';
 import { banners } from '../../../../core/overlays/banners';
 import { ProfileData, newUserProfile } from '../../../../core/profile/ProfileData';
@@ -51,6 +53,7 @@ async function typeNumberAndContinue(tel: string) {
 beforeEach(() => {
   fake = fakePlatform();
   installPlatform(fake);
+  locator.registerSingleton(RemoteApi, new RemoteApi());
   loginCalls = [];
   sent = [];
   codeAnswer = { status: 200, body: 'newUser' };

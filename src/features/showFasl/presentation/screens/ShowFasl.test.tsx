@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BlocProvider } from '../../../../core/bloc/BlocProvider';
-import type { HttpResponse, RemoteApi } from '../../../../core/data/remote/RemoteApi';
+import { RemoteApi, type HttpResponse } from '../../../../core/data/remote/RemoteApi';
+import { locator } from '../../../../core/locator/Locator';
 import { navigator, NavigatorHost, pressBack } from '../../../../core/navigation';
 import { ProductData } from '../../../../core/product/ProductData';
 import { ProfileData } from '../../../../core/profile/ProfileData';
@@ -84,6 +85,7 @@ const ANSWER = {
 
 beforeEach(() => {
   installPlatform(fakePlatform());
+  locator.registerSingleton(RemoteApi, new RemoteApi());
   MyController.find().userProfile = new ProfileData('0', 'کاربر مهمان', 'null', '09157318264');
 });
 

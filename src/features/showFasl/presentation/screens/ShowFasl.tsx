@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '../../../../core/bloc/BlocProvider';
 import { Config } from '../../../../core/config/Config';
 import { RemoteApi } from '../../../../core/data/remote/RemoteApi';
+import { locator } from '../../../../core/locator/Locator';
 import { navigator } from '../../../../core/navigation';
 import { READING_LISTING } from '../../../../core/product/listings';
 import type { ProductData } from '../../../../core/product/ProductData';
@@ -113,7 +114,7 @@ export function ShowFasl({ productData, heroTag, listId }: ShowFaslProps) {
     bookmarkBusy.current = true;
     const before = data.favourite;
     try {
-      const taken = await postBookmark(new RemoteApi(), productData.id, MyController.find().userProfile.id, before);
+      const taken = await postBookmark(locator.get(RemoteApi), productData.id, MyController.find().userProfile.id, before);
       if (taken) setData((d) => ({ ...d, favourite: !before }));
     } finally {
       bookmarkBusy.current = false;
