@@ -2,6 +2,7 @@
 // rating prompt, the lesson video, and reading and listening.
 import type { Page } from '@playwright/test';
 import { test, expect, GUEST } from './fixtures';
+import { animationsSettled } from './waits';
 
 const FASLS = 'MyController/getfasls';
 const SET_FAV = 'MyController/setFav';
@@ -21,7 +22,7 @@ async function openCourse(page: Page, title: string) {
   await expect(screen.getByRole('heading', { level: 1 })).toHaveText(title);
   await expect(page.getByTestId('loading-overlay')).toBeHidden();
   // The picture's shared-element transition from the card lasts 1 second.
-  await page.waitForTimeout(1100);
+  await animationsSettled(page);
   return screen;
 }
 
@@ -156,7 +157,8 @@ test.describe('the lesson', () => {
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 8000 }).toBeGreaterThan(1);
 
     await page.setViewportSize({ width: 915, height: 412 }); // the phone turned to landscape
-    await page.waitForTimeout(400);
+    await expect.poll(() => page.evaluate(() => innerWidth > innerHeight)).toBe(true);
+    await animationsSettled(page);
     await page.screenshot({ path: test.info().outputPath('lesson-landscape.png') });
 
     await lesson.getByTestId('video-surface').click(); // the controls may have hidden by now
