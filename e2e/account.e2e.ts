@@ -1,6 +1,7 @@
 // Sign-in journeys: the splash and its routing, the guest, a new and a known
 // number with the code from the stand-in's outbox, and the failures.
 import { test, expect, REAL_SPLASH, type StandIn } from './fixtures';
+import { animationsSettled } from './waits';
 import type { Page } from '@playwright/test';
 
 const SEND = 'Account/sendVerifyCode';
@@ -23,7 +24,7 @@ const home = (page: Page) => page.locator('[data-route="Home"]');
 const card = (page: Page) => page.locator('[data-face-up]');
 
 /** Lets the card finish its 500 ms turn, for a screenshot. */
-const turned = (page: Page) => page.waitForTimeout(600);
+const turned = animationsSettled;
 
 /** From the front face: the number, "ادامه", and the card turned to the code. */
 async function askForCode(page: Page, tel: string) {
@@ -146,11 +147,11 @@ test.describe('sign-in', () => {
       await page.getByLabel('شماره تلفن').fill(tel);
       await page.getByRole('button', { name: 'ادامه' }).click();
     }
-    // The guest number after them still works at once, so nothing was pending.
-    await page.waitForTimeout(300);
-    expect(await accountRequests(standIn)).toEqual([]);
     await expect(card(page)).toHaveAttribute('data-face-up', 'front');
     await expect(page.getByTestId('banner')).toHaveCount(0);
+    // A valid number after them is the first request the stand-in sees: the others sent nothing.
+    await askForCode(page, KNOWN_TEL);
+    expect((await accountRequests(standIn)).map((r) => r.fields)).toEqual([{ tel: KNOWN_TEL }]);
   });
 
   test('Persian digits sign in like ASCII ones', async ({ page, openApp, standIn }) => {

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openCourse, openHome } from './steps';
+import { animationsSettled } from './waits';
 
 const FASLS = 'MyController/getfasls';
 const SET_FAV = 'MyController/setFav';
@@ -138,7 +139,8 @@ test.describe('the lesson', () => {
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 8000 }).toBeGreaterThan(1);
 
     await page.setViewportSize({ width: 915, height: 412 }); // the phone turned to landscape
-    await page.waitForTimeout(400);
+    await expect.poll(() => page.evaluate(() => innerWidth > innerHeight)).toBe(true);
+    await animationsSettled(page);
     await page.screenshot({ path: test.info().outputPath('lesson-landscape.png') });
 
     await lesson.getByTestId('video-surface').click(); // the controls may have hidden by now

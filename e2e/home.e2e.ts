@@ -99,13 +99,14 @@ test.describe('home', () => {
     await expect(page.getByTestId('slider')).toBeVisible();
   });
 
-  test('a foreground push message shows a green banner for about 6 s', async ({ page, openApp }) => {
+  test('a foreground push message shows a green banner for 6 s', async ({ page, openApp }) => {
+    // The page's own clock, held still once Home is up, counts the banner's 6 s exactly.
+    await page.clock.install();
     await openHome(page, openApp);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     const banner = page.getByTestId('banner');
-    let sentAt = 0;
     // Home listens once the notification permission has been answered.
     await expect(async () => {
-      sentAt = Date.now();
       await page.evaluate(() =>
         navigator.serviceWorker.dispatchEvent(
           new MessageEvent('message', { data: { type: 'push', notification: { body: 'درس تازه رسید' }, data: {} } }),
@@ -115,9 +116,10 @@ test.describe('home', () => {
     }).toPass({ timeout: 5000 });
     await expect(banner).toHaveCSS('background-color', 'rgb(76, 175, 80)');
     await page.screenshot({ path: test.info().outputPath('home-push-banner.png') });
-    await page.waitForTimeout(5000 - (Date.now() - sentAt));
+    await page.clock.runFor(5900);
     await expect(banner).toBeVisible();
-    await expect(banner).toBeHidden({ timeout: 2000 });
-    expect(Date.now() - sentAt).toBeLessThan(7500);
+    await page.clock.runFor(1000);
+    await expect(banner).toBeHidden();
   });
+
 });

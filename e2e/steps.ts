@@ -1,6 +1,7 @@
 // Steps that several journeys take on the way to the screen they test.
 import type { Page } from '@playwright/test';
 import { expect, GUEST } from './fixtures';
+import { animationsSettled } from './waits';
 
 /** Opens the app as the stored guest and waits for the home payload. */
 export async function openHome(page: Page, openApp: (o?: { profile?: typeof GUEST }) => Promise<void>) {
@@ -18,6 +19,6 @@ export async function openCourse(page: Page, title: string) {
   await expect(screen.getByRole('heading', { level: 1 })).toHaveText(title);
   await expect(page.getByTestId('loading-overlay')).toBeHidden();
   // The picture's shared-element transition from the card lasts 1 second.
-  await page.waitForTimeout(1100);
+  await animationsSettled(page);
   return screen;
 }

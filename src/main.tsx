@@ -4,6 +4,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
+import { MyController } from './controller/MyController';
+import { provideAppController } from './core/appState/appController';
 import { BlocProvider } from './core/bloc/BlocProvider';
 import { CelebrationController, setControllerTopCenter } from './core/celebration/CelebrationController';
 import { setChannelFlags } from './core/config/channel';
@@ -20,6 +22,7 @@ async function main(): Promise<void> {
   setChannelFlags(await platform.appInfo.versionName());
   const controllerTopCenter = new CelebrationController(30_000);
   setControllerTopCenter(controllerTopCenter);
+  provideAppController(() => MyController.find());
   await setup();
 
   createRoot(document.getElementById('root')!).render(

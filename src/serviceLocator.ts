@@ -1,7 +1,9 @@
 // The service locator: one RemoteApi, then per feature one repository, one
 // use case and one state holder, all single instances for the whole run.
+// A feature adds its rows when a screen of it uses them (the course-list
+// pipeline of core/product joins with favourites and search).
 import { RemoteApi } from './core/data/remote/RemoteApi';
-import { Locator } from './core/locator/Locator';
+import { locator } from './core/locator/Locator';
 import { HomeBloc, HomeRepository, HomeRepositoryImpl, HomeUseCase } from './features/home';
 import {
   MoreProductBloc,
@@ -11,13 +13,9 @@ import {
 } from './features/moreProducts';
 import { GetFaslBloc, GetFaslRepository, GetFaslRepositoryImpl, GetFaslUseCase } from './features/showFasl';
 import { VideoLinkBloc, VideoLinkRepository, VideoLinkRepositoryImpl, VideoLinkUseCase } from './features/lesson';
-import { ProductBloc } from './core/product/ProductBloc';
-import { ProductRepository } from './core/product/ProductRepository';
-import { ProductRepositoryImpl } from './core/product/ProductRepositoryImpl';
-import { ProductUseCase } from './core/product/ProductUseCase';
 import { LoginBloc, LoginRepository, LoginRepositoryImpl, LoginUseCase } from './features/login';
 
-export const locator = new Locator();
+export { locator };
 
 export async function setup(): Promise<void> {
   locator.registerSingleton(RemoteApi, new RemoteApi());
@@ -28,7 +26,6 @@ export async function setup(): Promise<void> {
   locator.registerSingleton(MoreProductRepository, new MoreProductRepositoryImpl(api));
   locator.registerSingleton(GetFaslRepository, new GetFaslRepositoryImpl(api));
   locator.registerSingleton(VideoLinkRepository, new VideoLinkRepositoryImpl(api));
-  locator.registerSingleton(ProductRepository, new ProductRepositoryImpl(api));
   locator.registerSingleton(LoginRepository, new LoginRepositoryImpl(api));
 
   // Use cases.
@@ -36,7 +33,6 @@ export async function setup(): Promise<void> {
   locator.registerSingleton(MoreProductUseCase, new MoreProductUseCase(locator.get(MoreProductRepository)));
   locator.registerSingleton(GetFaslUseCase, new GetFaslUseCase(locator.get(GetFaslRepository)));
   locator.registerSingleton(VideoLinkUseCase, new VideoLinkUseCase(locator.get(VideoLinkRepository)));
-  locator.registerSingleton(ProductUseCase, new ProductUseCase(locator.get(ProductRepository)));
   locator.registerSingleton(LoginUseCase, new LoginUseCase(locator.get(LoginRepository)));
 
   // State holders.
@@ -44,9 +40,8 @@ export async function setup(): Promise<void> {
   locator.registerSingleton(MoreProductBloc, new MoreProductBloc(locator.get(MoreProductUseCase)));
   locator.registerSingleton(GetFaslBloc, new GetFaslBloc(locator.get(GetFaslUseCase)));
   locator.registerSingleton(VideoLinkBloc, new VideoLinkBloc(locator.get(VideoLinkUseCase)));
-  locator.registerSingleton(ProductBloc, new ProductBloc(locator.get(ProductUseCase)));
   locator.registerSingleton(LoginBloc, new LoginBloc(locator.get(LoginUseCase)));
 }
 
 /** The state holders handed to every screen, in this order. */
-export const rootBlocs = [HomeBloc, MoreProductBloc, GetFaslBloc, VideoLinkBloc, ProductBloc, LoginBloc] as const;
+export const rootBlocs = [HomeBloc, MoreProductBloc, GetFaslBloc, VideoLinkBloc, LoginBloc] as const;

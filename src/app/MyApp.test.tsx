@@ -9,13 +9,6 @@ vi.mock('./firstScreen', () => ({
   firstScreen: () => ({ name: 'Splash', element: <p>splash screen</p> }),
 }));
 
-afterEach(() =>
-  act(() => {
-    overlays.clear();
-    navigator.reset();
-  }),
-);
-
 describe('MyApp', () => {
   it('titles the page and opens the first screen in a right-to-left frame', () => {
     render(<MyApp controllerTopCenter={new CelebrationController()} />);

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useWatched, type AppController } from '../core/appState/appController';
 import { NoProfile, type ProfileData } from '../core/profile/ProfileData';
 import { PageController } from '../core/widgets/PageController';
 import { platform, type AudioPlayer } from '../platform';
@@ -9,7 +9,7 @@ import { Notifier } from '../core/utils/Notifier';
  * The app-wide observable state. Views that watch it re-render on every
  * `update()`; each setter stores its value and then calls `update()`.
  */
-export class MyController extends Notifier {
+export class MyController extends Notifier implements AppController {
   private _userProfile: ProfileData = new NoProfile();
   private _aboutUs = '';
   private _downloadProgress = 0;
@@ -58,7 +58,5 @@ export class MyController extends Notifier {
 
 /** The controller, re-rendering the calling view on every `update()`. */
 export function useMyController(): MyController {
-  const controller = MyController.find();
-  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
-  return controller;
+  return useWatched(MyController.find());
 }

@@ -9,10 +9,7 @@ beforeEach(() => {
   render(<BannerHost />);
 });
 
-afterEach(() => {
-  act(() => banners.clear());
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 const at = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 const shown = () => screen.queryByTestId('banner')?.textContent ?? null;

@@ -2,8 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { loading } from '../../core/loading/loading';
 import { LoadingHost } from './LoadingHost';
 
-afterEach(() => act(() => loading.reset()));
-
 function renderHost() {
   render(
     <LoadingHost>

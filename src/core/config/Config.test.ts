@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { registry } from '../../controller/registry';
+import { describe, expect, it } from 'vitest';
 import { ProfileData } from '../profile/ProfileData';
 import { settings } from '../../settings';
 import { _getColorFromHex } from '../utils/HexColor';
@@ -7,8 +6,6 @@ import { channel, homeSource, ratingStore, setChannelFlags, shareLink } from './
 import { Config } from './Config';
 
 describe('Config', () => {
-  afterEach(() => registry.clear());
-
   it('builds every address from the base URL', () => {
     const config = new Config();
     expect(config.apiUrl).toBe(settings.baseUrl + 'index.php/');
@@ -40,8 +37,6 @@ describe('HexColor', () => {
 });
 
 describe('channel flags', () => {
-  afterEach(() => setChannelFlags(''));
-
   it.each([
     ['1.0.0', false, false, 'myket', settings.myketStoreUrl + '/app/com.talvin.learning', 'myket'],
     ['1.0.0-bazzar', true, false, 'bazar', settings.bazaarStoreUrl + '/app/com.talvin.learning', 'bazaar'],

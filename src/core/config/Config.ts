@@ -1,4 +1,4 @@
-import { MyController } from '../../controller/MyController';
+import { appController, type AppController } from '../appState/appController';
 import { banners } from '../overlays/banners';
 import { settings } from '../../settings';
 
@@ -13,8 +13,8 @@ export class Config {
   readonly imageUrl = Config.baseUrl + 'image/';
   readonly audioUrl = Config.baseUrl + 'audio/';
   readonly vocabularyUrl = settings.vocabularyUrl;
-  /** Every Config shares the one registered MyController. */
-  readonly controller: MyController = MyController.find();
+  /** Every Config shares the one app-wide controller (MyController). */
+  readonly controller: AppController = appController();
 
   /**
    * Shows a banner at the top of the current screen: `color` behind white

@@ -58,16 +58,6 @@ export function readAsText(map: JsonMap, key: string): string {
   return String(value);
 }
 
-/** A boolean given as a JSON boolean, "true"/"false", or 1/0; absent gives undefined. */
-export function readBool(map: JsonMap, key: string): boolean | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'boolean') return value;
-  if (value === 'true' || value === 1 || value === '1') return true;
-  if (value === 'false' || value === 0 || value === '0') return false;
-  throw new DecodeError(`"${key}" is not a boolean`);
-}
-
 /** Parses a body as JSON; a body that is not JSON throws a DecodeError. */
 export function parseJson(body: string): unknown {
   try {

@@ -37,6 +37,21 @@ const initialStyle: LoadingStyle = {
   dismissOnTap: false,
 };
 
+/**
+ * The look a request shows the overlay in: a white box over a blue mask that
+ * lets touches through to the screen. It stays after the request, until
+ * something sets another look.
+ */
+export const REQUEST_STYLE: LoadingStyle = Object.freeze({
+  indicator: 'fadingCircle',
+  style: 'light',
+  indicatorSize: 45,
+  radius: 10,
+  maskColor: 0x800000ff,
+  userInteractions: true,
+  dismissOnTap: false,
+});
+
 class LoadingOverlay extends Notifier {
   private snapshot: LoadingSnapshot = {
     visible: false,
@@ -61,6 +76,11 @@ class LoadingOverlay extends Notifier {
   /** Shows the overlay; showing it again replaces the one on screen. */
   show(status?: string): void {
     this.set({ visible: true, status, generation: this.snapshot.generation + 1 });
+  }
+
+  /** Shows the overlay for a server request, in the request look. */
+  showForRequest(status: string): void {
+    this.set({ visible: true, status, style: REQUEST_STYLE, generation: this.snapshot.generation + 1 });
   }
 
   dismiss(): void {

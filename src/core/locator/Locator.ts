@@ -25,3 +25,6 @@ export class Locator {
     this.instances.clear();
   }
 }
+
+/** The app's one locator, filled by setup() at start-up. */
+export const locator = new Locator();

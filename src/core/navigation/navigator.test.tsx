@@ -8,13 +8,7 @@ import { navigator } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
 import { navigateWithViewTransition } from './viewTransition';
 
-afterEach(() => {
-  act(() => {
-    navigator.reset();
-    overlays.clear();
-  });
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);

@@ -2,6 +2,7 @@
 export { ProductData } from './ProductData';
 export { ProductEntity } from './ProductEntity';
 export { PALETTE } from './palette';
+export { NEW_AND_TOP_LISTING, READING_LISTING } from './listings';
 export { ProductModel, readProductList } from './ProductModel';
 export { ProductRepository } from './ProductRepository';
 export { ProductRepositoryImpl } from './ProductRepositoryImpl';

@@ -1,4 +1,4 @@
-import { MyController } from '../../controller/MyController';
+import { appController } from '../appState/appController';
 import { platform } from '../../platform';
 import { initStore, type Box } from '../storage/store';
 import { NoProfile, ProfileData, setNewUserProfile } from './ProfileData';
@@ -38,7 +38,7 @@ function usableProfile(value: unknown): ProfileData | undefined {
  */
 export async function loadStoredProfile(): Promise<ProfileData> {
   const box = await openAppStore().openBox(PROFILE_BOX);
-  const controller = MyController.find();
+  const controller = appController();
   const stored = usableProfile(box.get(PROFILE_KEY));
   if (stored) {
     controller.userProfile = stored;

@@ -170,11 +170,6 @@ export function initStore(backend: () => KeyValueBackend): Store {
   return (current ??= new Store(backend()));
 }
 
-export function appStore(): Store {
-  if (!current) throw new Error('store: not opened yet');
-  return current;
-}
-
 /** Forgets the store; for tests. */
 export function resetStore(): void {
   current = undefined;

@@ -1,14 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { OverlayHost } from '../../app/overlays/OverlayHost';
-import { installPlatform, resetPlatform } from '../../platform';
-import { overlays } from '../overlays/dialogs';
+import { installPlatform } from '../../platform';
 import { MyCode } from './MyCode';
-
-afterEach(() => {
-  act(() => overlays.clear());
-  resetPlatform();
-});
 
 describe('MyCode', () => {
   it('message opens the information dialog at once; "فهمیدم" closes it', async () => {

@@ -2,18 +2,10 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { pressBack } from '../navigation';
 import { OverlayHost } from '../../app/overlays/OverlayHost';
-import { MyController } from '../../controller/MyController';
-import { overlays } from '../overlays/dialogs';
+import { appController } from '../appState/appController';
 import { showDownloadProgress } from './DownloadProgressBar';
 
-const controller = MyController.find();
-
-beforeEach(() => {
-  controller.downloadProgress = 0;
-  render(<OverlayHost />);
-});
-
-afterEach(() => act(() => overlays.clear()));
+beforeEach(() => render(<OverlayHost />));
 
 describe('DownloadProgressBar', () => {
   it('shows "getting ready" with a spinner at 0, then the bar with its number once above 0', () => {
@@ -23,7 +15,7 @@ describe('DownloadProgressBar', () => {
     expect(screen.queryByText(/%/)).toBeNull();
 
     act(() => {
-      controller.downloadProgress = 1;
+      appController().downloadProgress = 1;
     });
     expect(screen.getByText('در حال دانلود...')).toBeInTheDocument();
     expect(screen.queryByText('مقدار دهی...')).toBeNull();

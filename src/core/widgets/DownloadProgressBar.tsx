@@ -1,4 +1,4 @@
-import { useMyController } from '../../controller/MyController';
+import { useAppController } from '../appState/appController';
 import { CircularProgress } from './CircularProgress';
 import { showSheet } from './dialogs/showDialog';
 import styles from './DownloadProgressBar.module.css';
@@ -14,7 +14,7 @@ export interface CancelToken {
  * "انصراف" cancels through the token and closes.
  */
 export function DownloadProgressBar({ cancelToken, onClose }: { cancelToken: CancelToken; onClose: () => void }) {
-  const controller = useMyController();
+  const controller = useAppController();
   const progress = Math.min(100, Math.max(0, controller.downloadProgress || 0));
   const started = progress > 0;
   const cancel = () => {

@@ -4,13 +4,6 @@ import { navigator, NavigatorHost, pressBack } from '../navigation';
 import { loading } from '../loading/loading';
 import { ScreenFrame, type BackSource } from './ScreenFrame';
 
-afterEach(() =>
-  act(() => {
-    navigator.reset();
-    loading.reset();
-  }),
-);
-
 function open(onBack?: (source: BackSource) => boolean | void) {
   navigator.push(<p>home</p>, { name: 'Home' });
   navigator.push(

@@ -1,8 +1,5 @@
-// The longer, paged course list of one listing.
-import { createElement } from 'react';
-import { navigator } from '../../core/navigation';
-import { MoreProducts, type MoreProductsProps } from './presentation/screens/MoreProducts';
-
+// The longer, paged course list of one listing, and the section heading
+// whose "نمایش همه" opens it.
 export { MoreProducts, MoreProductsHelper, PAGE_SIZE } from './presentation/screens/MoreProducts';
 export type { MoreProductsProps, MoreProductsState } from './presentation/screens/MoreProducts';
 export { MoreProductEntity } from './domain/entities/MoreProductEntity';
@@ -21,9 +18,6 @@ export {
   MoreProductEvent,
   LoadProductData,
 } from './presentation/bloc/MoreProductBloc';
+export { openMoreProducts } from './presentation/openMoreProducts';
+export { titleProduct, TitleProduct, type TitleProductOptions } from './presentation/widgets/TitleProduct';
 export { sortByTitleNumber, getColor, titleNumber, compareTitleNumbers } from './presentation/listOrder';
-
-/** Opens the longer course list on top of the current screen. */
-export function openMoreProducts(props: MoreProductsProps): void {
-  void navigator.push(createElement(MoreProducts, props), { name: 'MoreProducts' });
-}

@@ -38,16 +38,7 @@ export class RemoteApi {
    * the overlay has been dismissed.
    */
   async onPost(body: Record<string, string>, path: string): Promise<HttpResponse> {
-    loading.configure({
-      indicator: 'fadingCircle',
-      style: 'light',
-      indicatorSize: 45,
-      radius: 10,
-      maskColor: 0x800000ff,
-      userInteractions: true,
-      dismissOnTap: false,
-    });
-    loading.show(LOADING_TEXT);
+    loading.showForRequest(LOADING_TEXT);
     let timer: ReturnType<typeof setTimeout> | undefined;
     try {
       const answer = this.fetchImpl(new Config().apiUrl + path, {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { installPlatform, resetPlatform } from '../../../platform';
+import { installPlatform } from '../../../platform';
 import { WebAudioPlayer } from '../../../platform/audio';
 import { MyAudioPlayer, QUESTION_AUDIO_TITLE } from './MyAudioPlayer';
 
@@ -82,8 +82,6 @@ beforeEach(() => {
       }),
   });
 });
-afterEach(resetPlatform);
-
 const playButton = () => screen.getByTestId('audio-play');
 
 describe('MyAudioPlayer', () => {

@@ -1,23 +1,17 @@
 // Shared by the home screen's component tests: a HomeBloc whose answers the
 // test gives, the app's hosts around the navigator, and payload fixtures.
-import { act, cleanup, render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { BannerHost } from '../../../app/banners/BannerHost';
 import { LoadingHost } from '../../../app/loading/LoadingHost';
 import { OverlayHost } from '../../../app/overlays/OverlayHost';
 import { BlocProvider } from '../../../core/bloc/BlocProvider';
 import type { JsonMap } from '../../../core/json/jsonReader';
-import { loading } from '../../../core/loading/loading';
-import { NavigatorHost, navigator } from '../../../core/navigation';
-import { banners } from '../../../core/overlays/banners';
-import { overlays } from '../../../core/overlays/dialogs';
+import { NavigatorHost } from '../../../core/navigation';
 import { DataFailed, DataSuccess, type DataState } from '../../../core/resources/DataState';
-import { registry } from '../../../controller/registry';
-import { resetPlatform } from '../../../platform';
 import { HomeModels } from '../data/models/HomeModels';
 import type { HomeEntity } from '../domain/entities/HomeEntity';
 import type { HomeUseCase } from '../domain/useCase/HomeUseCase';
 import { HomeBloc } from './bloc/HomeBloc';
-import { resetHomeBodyState } from './widgets/homeBodyState';
 
 /** A HomeBloc whose use case waits for the test: `answer(json)` or `fail()` ends the oldest call. */
 export function testHomeBloc() {
@@ -51,20 +45,6 @@ export function renderApp(bloc: HomeBloc) {
       <OverlayHost />
     </BlocProvider>,
   );
-}
-
-/** Undoes what a test left in the app-wide singletons. */
-export function resetApp(): void {
-  cleanup();
-  act(() => {
-    navigator.reset();
-    overlays.clear();
-    banners.clear();
-    loading.reset();
-  });
-  registry.clear();
-  resetHomeBodyState();
-  resetPlatform();
 }
 
 const slide = (image: string, link: string | null) => ({ image, title: null, link });

@@ -1,3 +1,4 @@
+import { READING_LISTING } from '../../../core/product/listings';
 import type { FaslData, GetFaslEntity, TestResult } from '../domain/entities/GetFaslEntity';
 
 /** What the course screen holds from the chapter answers. */
@@ -58,7 +59,7 @@ export function scoreValue(text: string): { value: number; whole: number } {
 
 /** The content entry's texts: the reading-and-listening listing "25" has its own. */
 export function contentEntryTexts(listId: string): { heading: string; subtitle: string } {
-  return listId === '25'
+  return listId === READING_LISTING
     ? { heading: 'نمایش محتوا', subtitle: 'نمایش صوت و متن' }
     : { heading: 'نمایش فیلم', subtitle: 'نمایش محتوای فیلم' };
 }

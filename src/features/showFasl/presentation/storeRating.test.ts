@@ -1,6 +1,5 @@
 import { channel } from '../../../core/config/channel';
-import { resetStore } from '../../../core/storage/store';
-import { installPlatform, resetPlatform } from '../../../platform';
+import { installPlatform } from '../../../platform';
 import { fakePlatform } from '../../../platform/fakes';
 import { intentUrl } from '../../../platform/intents';
 import { storeRatingPrompt } from './storeRating';
@@ -10,13 +9,6 @@ let fake: ReturnType<typeof fakePlatform>;
 beforeEach(() => {
   fake = fakePlatform();
   installPlatform(fake);
-  resetStore();
-});
-
-afterEach(() => {
-  Object.assign(channel, { bazzarChannel: false, melliChannel: false });
-  resetPlatform();
-  resetStore();
 });
 
 const MYKET = { action: 'android.intent.action.VIEW', data: 'myket://comment?id=com.talvin.learning', flags: 0x10000000 };

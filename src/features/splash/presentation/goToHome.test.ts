@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyController } from '../../../controller/MyController';
 import { registry } from '../../../controller/registry';
 import { loading } from '../../../core/loading/loading';
-import { NoProfile, ProfileData, newUserProfile, setNewUserProfile } from '../../../core/profile/ProfileData';
+import { NoProfile, ProfileData, newUserProfile } from '../../../core/profile/ProfileData';
 import { profileBox } from '../../../core/profile/profileStore';
 import { resetStore } from '../../../core/storage/store';
-import { installPlatform, resetPlatform } from '../../../platform';
+import { installPlatform } from '../../../platform';
 import { fakePlatform } from '../../../platform/fakes';
 import { MemoryBackend } from '../../../platform/keyValue';
 import { goToHome, screenAfterSplash } from './goToHome';
@@ -16,14 +16,6 @@ describe('goToHome and the routing decision', () => {
   beforeEach(() => {
     fake = fakePlatform();
     installPlatform(fake);
-    resetStore();
-    registry.clear();
-    setNewUserProfile(new NoProfile());
-  });
-  afterEach(() => {
-    resetPlatform();
-    resetStore();
-    loading.reset();
   });
 
   it.each([

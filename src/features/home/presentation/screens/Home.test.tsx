@@ -7,10 +7,11 @@ import { MyController } from '../../../../controller/MyController';
 import { installPlatform } from '../../../../platform';
 import { fakePlatform } from '../../../../platform/fakes';
 import { registerHomeOpener } from '../homeOpeners';
-import { HOME_JSON, renderApp, resetApp, testHomeBloc } from '../testKit';
+import { HOME_JSON, renderApp, testHomeBloc } from '../testKit';
 import { Home } from './Home';
 
-vi.mock('../../../product', () => ({ titleProduct: () => null, product: () => null }));
+vi.mock('../../../product', () => ({ product: () => null }));
+vi.mock('../../../moreProducts', () => ({ titleProduct: () => null }));
 // A stand-in drawer, so that the menu button has something to open.
 vi.mock('../widgets/drawer', () => ({ myDrawer: () => <p>کشو</p> }));
 
@@ -20,7 +21,6 @@ beforeEach(() => {
   fake = fakePlatform();
   installPlatform(fake);
 });
-afterEach(resetApp);
 
 /** Opens Home as the first screen; resolves once its request is on its way. */
 async function openHome() {

@@ -7,13 +7,15 @@ import { fakePlatform, type FakeUrlLauncher } from '../../../../platform/fakes';
 import { installPlatform } from '../../../../platform';
 import { openMoreProducts } from '../../../moreProducts';
 import { HomeBloc, LoadHomePageData } from '../bloc/HomeBloc';
-import { HOME_JSON, resetApp, testHomeBloc } from '../testKit';
+import { HOME_JSON, testHomeBloc } from '../testKit';
 import { entryColour } from './homeTiles';
 import { HomePage } from './HomePage';
 
-vi.mock('../../../moreProducts', () => ({ openMoreProducts: vi.fn() }));
-vi.mock('../../../product', () => ({
+vi.mock('../../../moreProducts', () => ({
+  openMoreProducts: vi.fn(),
   titleProduct: (_hide: boolean, title: string) => <h2>{title}</h2>,
+}));
+vi.mock('../../../product', () => ({
   product: (prefix: string, list: unknown[]) => <div data-testid={prefix}>{list.length}</div>,
 }));
 
@@ -24,7 +26,6 @@ beforeEach(() => {
   launcher = fake.urlLauncher;
   installPlatform(fake);
 });
-afterEach(resetApp);
 
 async function openBody(json: Record<string, unknown> = HOME_JSON) {
   const home = testHomeBloc();

@@ -4,9 +4,10 @@ import { useLoadFailed } from '../../../../core/bloc/useLoadFailed';
 import { Config } from '../../../../core/config/Config';
 import { loading } from '../../../../core/loading/loading';
 import { LoadFailed } from '../../../../core/widgets/LoadFailed';
+import { NEW_AND_TOP_LISTING, READING_LISTING } from '../../../../core/product/listings';
 import { useMyController, MyController } from '../../../../controller/MyController';
-import { openMoreProducts } from '../../../moreProducts';
-import { product, titleProduct } from '../../../product';
+import { openMoreProducts, titleProduct } from '../../../moreProducts';
+import { product } from '../../../product';
 import bookIcon from '../../../../assets/images/bookIcon.png';
 import loghatIcon from '../../../../assets/images/loghat.png';
 import readingIcon from '../../../../assets/images/2991595.png';
@@ -44,7 +45,7 @@ const FIXED_TILES: FixedTile[] = [
     icon: readingIcon,
     picture: picture3,
     shape: 'Vector110',
-    open: () => openMoreProducts({ id: '25', title: 'خواندن و گوش کردن', type: 'category' }),
+    open: () => openMoreProducts({ id: READING_LISTING, title: 'خواندن و گوش کردن', type: 'category' }),
   },
 ];
 
@@ -124,7 +125,7 @@ export function HomePage(props: { onStatus?: (status: HomeStatus) => void; onRet
           onOpenRow={(sub) => openMoreProducts({ id: sub.id, title: sub.title, type: 'category' })}
         />
       ))}
-      <div className={styles.heading}>{titleProduct(true, 'کمک آموزشی', 'all', { id: '8' })}</div>
+      <div className={styles.heading}>{titleProduct(true, 'کمک آموزشی', 'all', { id: NEW_AND_TOP_LISTING })}</div>
       {entity.category2.map((category, index) => (
         <WideTile
           key={index}
@@ -162,13 +163,13 @@ export function HomePage(props: { onStatus?: (status: HomeStatus) => void; onRet
       />
       {entity.new_product.length > 0 && (
         <section className={styles.courses} data-testid="home-new">
-          <div className={styles.heading}>{titleProduct(false, 'جدید ترین ها', 'new', { id: '8', educationalVideo: true })}</div>
+          <div className={styles.heading}>{titleProduct(false, 'جدید ترین ها', 'new', { id: NEW_AND_TOP_LISTING, educationalVideo: true })}</div>
           {product('Hero_New', entity.new_product)}
         </section>
       )}
       {entity.top_product.length > 0 && (
         <section className={styles.courses} data-testid="home-top">
-          <div className={styles.heading}>{titleProduct(false, 'برترین ها', 'top', { id: '8', educationalVideo: true })}</div>
+          <div className={styles.heading}>{titleProduct(false, 'برترین ها', 'top', { id: NEW_AND_TOP_LISTING, educationalVideo: true })}</div>
           {product('Hero_top', entity.top_product)}
         </section>
       )}

@@ -1,8 +1,8 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { BlocProvider } from '../../../../core/bloc/BlocProvider';
 import { navigator, NavigatorHost } from '../../../../core/navigation';
 import { DataFailed, DataSuccess, type DataState } from '../../../../core/resources/DataState';
-import { installPlatform, resetPlatform } from '../../../../platform';
+import { installPlatform } from '../../../../platform';
 import { fakePlatform } from '../../../../platform/fakes';
 import { FaslData } from '../../../showFasl';
 import { VideoLinkModel } from '../../data/models/VideoLinkModel';
@@ -55,10 +55,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
-  act(() => navigator.reset());
   videoPlayers.create = originalCreate;
-  resetPlatform();
   vi.useRealTimers();
 });
 

@@ -1,15 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyController } from '../../../../controller/MyController';
-import { registry } from '../../../../controller/registry';
 import { BlocProvider } from '../../../../core/bloc/BlocProvider';
+import { RemoteApi } from '../../../../core/data/remote/RemoteApi';
+import { locator } from '../../../../core/locator/Locator';
 import { navigator, pressBack } from '../../../../core/navigation';
 import { banners } from '../../../../core/overlays/banners';
-import { overlays } from '../../../../core/overlays/dialogs';
-import { NoProfile, ProfileData, newUserProfile, setNewUserProfile } from '../../../../core/profile/ProfileData';
+import { ProfileData, newUserProfile } from '../../../../core/profile/ProfileData';
 import { DataFailed, DataSuccess, type DataState } from '../../../../core/resources/DataState';
-import { resetStore } from '../../../../core/storage/store';
-import { installPlatform, resetPlatform } from '../../../../platform';
+import { installPlatform } from '../../../../platform';
 import { fakePlatform } from '../../../../platform/fakes';
 import { OverlayHost } from '../../../../app/overlays/OverlayHost';
 import type { LoginEntity } from '../../domain/entities/LoginEntity';
@@ -54,9 +53,7 @@ async function typeNumberAndContinue(tel: string) {
 beforeEach(() => {
   fake = fakePlatform();
   installPlatform(fake);
-  resetStore();
-  registry.clear();
-  setNewUserProfile(new NoProfile());
+  locator.registerSingleton(RemoteApi, new RemoteApi());
   loginCalls = [];
   sent = [];
   codeAnswer = { status: 200, body: 'newUser' };
@@ -67,15 +64,7 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
-  act(() => {
-    overlays.clear();
-    banners.clear();
-    navigator.reset();
-  });
-  vi.unstubAllGlobals();
-  resetPlatform();
-});
+afterEach(() => vi.unstubAllGlobals());
 
 describe('LoginPage', () => {
   it('signs the guest in from Persian digits after 50 ms, with no request', async () => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '../../../../core/bloc/BlocProvider';
 import { Config } from '../../../../core/config/Config';
 import { RemoteApi, type HttpResponse } from '../../../../core/data/remote/RemoteApi';
+import { locator } from '../../../../core/locator/Locator';
 import { navigator, useBackHandler } from '../../../../core/navigation';
 import type { ProfileData } from '../../../../core/profile/ProfileData';
 import theme from '../../../../core/theme/theme.module.css';
@@ -39,8 +40,6 @@ const FILLED_BOX = 0xff00bcd4;
 const EMPTY_BOX = 0xff4caf50;
 const CODE_LENGTH = 5;
 const PRIVACY_PATH = 'Android/privacy-policy.html';
-
-const remoteApi = new RemoteApi();
 
 /**
  * Sign-in: the front face takes the phone number, the back face the SMS
@@ -109,7 +108,7 @@ export function LoginPage() {
     sending.current = true;
     let response: HttpResponse | undefined;
     try {
-      response = await remoteApi.onPost({ tel: step.tel }, SEND_VERIFY_CODE_PATH);
+      response = await locator.get(RemoteApi).onPost({ tel: step.tel }, SEND_VERIFY_CODE_PATH);
     } catch (error) {
       // No answer at all counts as a failed status: nothing changes.
       console.warn('sendVerifyCode: no answer', error);

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../../../core/bloc/BlocProvider';
 import type { HttpResponse, RemoteApi } from '../../../../core/data/remote/RemoteApi';
-import { NoProfile, ProfileData } from '../../../../core/profile/ProfileData';
+import { ProfileData } from '../../../../core/profile/ProfileData';
 import { MyController } from '../../../../controller/MyController';
 import { MoreProductRepositoryImpl } from '../../data/repository/MoreProductRepositoryImpl';
 import { MoreProductUseCase } from '../../domain/useCase/MoreProductUseCase';
@@ -45,10 +45,6 @@ beforeEach(() => {
   calls = fake.calls;
   bloc = new MoreProductBloc(new MoreProductUseCase(new MoreProductRepositoryImpl(fake.api)));
   MyController.find().userProfile = new ProfileData('0', 'کاربر مهمان', 'null', '09157318264');
-});
-
-afterEach(() => {
-  MyController.find().userProfile = new NoProfile();
 });
 
 function open(props: Partial<MoreProductsProps> = {}) {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '../../../../core/bloc/BlocProvider';
 import { fieldText } from '../../../../core/profile/ProfileData';
+import { NEW_AND_TOP_LISTING } from '../../../../core/product/listings';
 import type { ProductData } from '../../../../core/product/ProductData';
 import { GlobalKey } from '../../../../core/widgets/GlobalKey';
 import { LoadFailed } from '../../../../core/widgets/LoadFailed';
@@ -162,7 +163,7 @@ export function MoreProducts(props: MoreProductsProps) {
               </li>
             ) : (
               <li key={rowKey(course)} className={styles.row}>
-                {productItemList(id, i, course, id !== '8')}
+                {productItemList(id, i, course, id !== NEW_AND_TOP_LISTING)}
               </li>
             ),
           )}

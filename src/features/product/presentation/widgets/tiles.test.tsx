@@ -1,17 +1,14 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductData } from '../../../../core/product/ProductData';
 import { heroName } from '../../../../core/widgets/hero';
 import { openShowFasl } from '../../../showFasl';
-import { openMoreProducts } from '../../../moreProducts';
 import { product } from './ProductItem';
 import { ProductItemList } from './ProductItemList';
 import { ProductLearnItemList } from './ProductLearnItemList';
 import { scoreView } from './tileRules';
-import { titleProduct } from './TitleProduct';
 
 vi.mock('../../../showFasl', () => ({ openShowFasl: vi.fn() }));
-vi.mock('../../../moreProducts', () => ({ openMoreProducts: vi.fn() }));
 
 const course = (fields: { id?: string; title?: string; ostad?: string; score?: number } = {}) =>
   new ProductData(fields.id ?? '7', fields.title ?? 'درس 1: سلام', 'p7.svg', fields.ostad ?? 'استاد رضایی', '31', fields.score ?? 0);
@@ -94,27 +91,5 @@ describe('banners', () => {
     render(<ProductLearnItemList index={0} colourIndex={0} course={c} />);
     fireEvent.click(screen.getByTestId('product-banner'));
     expect(openShowFasl).toHaveBeenCalledWith(c, { tag: 'hero42', listId: '0', transitionMs: 500 });
-  });
-});
-
-describe('section headings', () => {
-  it('hides the link when asked', () => {
-    render(<>{titleProduct(true, 'دسته بندی', 'category')}</>);
-    expect(screen.getByRole('heading', { name: 'دسته بندی' })).toBeInTheDocument();
-    expect(screen.queryByRole('button')).toBeNull();
-  });
-
-  it('opens the longer list with the values passed through, id "0" by default', () => {
-    const { container } = render(
-      <>
-        {titleProduct(false, 'جدید ترین ها', 'new', { id: '8', educationalVideo: true })}
-        {titleProduct(false, 'دوره ها', 'category')}
-      </>,
-    );
-    const [first, second] = within(container).getAllByRole('button', { name: /نمایش همه/ });
-    fireEvent.click(first);
-    expect(openMoreProducts).toHaveBeenLastCalledWith({ id: '8', title: 'جدید ترین ها', type: 'new', educationalVideo: true });
-    fireEvent.click(second);
-    expect(openMoreProducts).toHaveBeenLastCalledWith({ id: '0', title: 'دوره ها', type: 'category', educationalVideo: undefined });
   });
 });

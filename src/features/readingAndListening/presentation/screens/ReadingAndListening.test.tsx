@@ -1,9 +1,8 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { navigator, NavigatorHost } from '../../../../core/navigation';
 import { ProductData } from '../../../../core/product/ProductData';
 import { MyController } from '../../../../controller/MyController';
-import { registry } from '../../../../controller/registry';
-import { installPlatform, resetPlatform } from '../../../../platform';
+import { installPlatform } from '../../../../platform';
 import { FakeAudioPlayer, fakePlatform } from '../../../../platform/fakes';
 import { openReadingAndListening } from '../../index';
 
@@ -25,13 +24,7 @@ beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
 });
 
-afterEach(() => {
-  cleanup();
-  act(() => navigator.reset());
-  registry.clear();
-  resetPlatform();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 async function open(content?: string) {
   render(<NavigatorHost />);

@@ -1,14 +1,13 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BlocProvider } from '../../../../core/bloc/BlocProvider';
-import type { HttpResponse, RemoteApi } from '../../../../core/data/remote/RemoteApi';
-import { loading } from '../../../../core/loading/loading';
+import { RemoteApi, type HttpResponse } from '../../../../core/data/remote/RemoteApi';
+import { locator } from '../../../../core/locator/Locator';
 import { navigator, NavigatorHost, pressBack } from '../../../../core/navigation';
 import { ProductData } from '../../../../core/product/ProductData';
 import { ProfileData } from '../../../../core/profile/ProfileData';
 import { MyController } from '../../../../controller/MyController';
-import { registry } from '../../../../controller/registry';
-import { installPlatform, resetPlatform } from '../../../../platform';
+import { installPlatform } from '../../../../platform';
 import { fakePlatform } from '../../../../platform/fakes';
 import { GetFaslRepositoryImpl } from '../../data/repository/GetFaslRepositoryImpl';
 import { GetFaslUseCase } from '../../domain/useCase/GetFaslUseCase';
@@ -88,17 +87,11 @@ const ANSWER = {
 
 beforeEach(() => {
   installPlatform(fakePlatform());
+  locator.registerSingleton(RemoteApi, new RemoteApi());
   MyController.find().userProfile = new ProfileData('0', 'کاربر مهمان', 'null', '09157318264');
 });
 
 afterEach(() => {
-  cleanup();
-  act(() => {
-    navigator.reset();
-    loading.reset();
-  });
-  registry.clear();
-  resetPlatform();
   vi.unstubAllGlobals();
   testPageOpener.open = () => undefined;
 });

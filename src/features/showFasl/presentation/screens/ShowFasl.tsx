@@ -3,7 +3,9 @@ import { useBloc, useBlocListener } from '../../../../core/bloc/BlocProvider';
 import { useLoadFailed } from '../../../../core/bloc/useLoadFailed';
 import { Config } from '../../../../core/config/Config';
 import { RemoteApi } from '../../../../core/data/remote/RemoteApi';
+import { locator } from '../../../../core/locator/Locator';
 import { navigator } from '../../../../core/navigation';
+import { READING_LISTING } from '../../../../core/product/listings';
 import type { ProductData } from '../../../../core/product/ProductData';
 import { fieldText } from '../../../../core/profile/ProfileData';
 import { useHeroStyle } from '../../../../core/widgets/hero';
@@ -115,7 +117,7 @@ export function ShowFasl({ productData, heroTag, listId }: ShowFaslProps) {
     bookmarkBusy.current = true;
     const before = data.favourite;
     try {
-      const taken = await postBookmark(new RemoteApi(), productData.id, MyController.find().userProfile.id, before);
+      const taken = await postBookmark(locator.get(RemoteApi), productData.id, MyController.find().userProfile.id, before);
       if (taken) setData((d) => ({ ...d, favourite: !before }));
     } finally {
       bookmarkBusy.current = false;
@@ -132,7 +134,7 @@ export function ShowFasl({ productData, heroTag, listId }: ShowFaslProps) {
 
   const openContent = () => {
     if (!firstChapter) return;
-    if (listId === '25') openReadingAndListening(productData);
+    if (listId === READING_LISTING) openReadingAndListening(productData);
     else openShowLesson(firstChapter);
   };
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import treeIcon from '../../../../assets/images/treeIcon.svg';
-import { openMoreProducts } from '../../../moreProducts';
+import { openMoreProducts } from '../openMoreProducts';
 import styles from './TitleProduct.module.css';
 
 export interface TitleProductOptions {

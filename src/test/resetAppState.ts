@@ -1,0 +1,36 @@
+// Puts every app-wide single instance back as a fresh start has it. The test
+// set-up runs it after each test, so no test sees what another one left: the
+// rendered tree, the screens and back handlers, the overlays, MyController,
+// the locator, the platform services, the store, the signed-in profile, the
+// channel flags, the celebration controller and the home body's memory.
+import { act, cleanup } from '@testing-library/react';
+import { registry } from '../controller/registry';
+import { CelebrationController, setControllerTopCenter } from '../core/celebration/CelebrationController';
+import { setChannelFlags } from '../core/config/channel';
+import { loading } from '../core/loading/loading';
+import { locator } from '../core/locator/Locator';
+import { navigator } from '../core/navigation';
+import { banners } from '../core/overlays/banners';
+import { overlays } from '../core/overlays/dialogs';
+import { NoProfile, setNewUserProfile } from '../core/profile/ProfileData';
+import { resetStore } from '../core/storage/store';
+import { resetHomeBodyState } from '../features/home/presentation/widgets/homeBodyState';
+import { resetPlatform } from '../platform';
+
+export function resetAppState(): void {
+  cleanup();
+  act(() => {
+    navigator.reset();
+    overlays.clear();
+    banners.clear();
+    loading.reset();
+  });
+  registry.clear();
+  locator.reset();
+  resetPlatform();
+  resetStore();
+  setNewUserProfile(new NoProfile());
+  setChannelFlags('');
+  setControllerTopCenter(new CelebrationController());
+  resetHomeBodyState();
+}
