@@ -1,6 +1,6 @@
 // Course journeys: from a home row to the course screen, its bookmark and the
 // rating prompt, the lesson video, and reading and listening.
-import type { Page } from '@playwright/test';
+import { devices, type Page } from '@playwright/test';
 import { test, expect, GUEST } from './fixtures';
 
 const FASLS = 'MyController/getfasls';
@@ -116,26 +116,44 @@ test.describe('the course screen', () => {
     await expect(screen.getByTestId('bookmark')).toHaveAttribute('aria-pressed', 'false');
   });
 
-  test('the first banner tap asks the platform to open the store comment page, the second does nothing', async ({ page, openApp }) => {
-    // Chrome on Android hands "intent:" links to the system; record them instead of following them.
-    await page.addInitScript(() => {
-      const launched: string[] = [];
-      (window as unknown as { launchedIntents: string[] }).launchedIntents = launched;
-      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-        launched.push(this.href);
-      };
+  test.describe('with an Android user agent', () => {
+    test.use({ userAgent: devices['Pixel 7'].userAgent });
+
+    test('the banner hands the rating intent over without freezing the page, opens the store page on the web once, and the screen stays usable', async ({ page, context, openApp }) => {
+      const storePage = 'https://myket.ir/app/com.talvin.learning';
+      await context.route('https://myket.ir/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>store</p>' }));
+      const topAddresses: string[] = [];
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame()) topAddresses.push(frame.url());
+      });
+      await openHome(page, openApp);
+      const screen = await openCourse(page, 'درس 5: پرسیدن آدرس');
+
+      // Desktop Chromium has no app for the intent, so the store's web page opens in its place, cut off from the app.
+      const opened = context.waitForEvent('page');
+      await screen.getByTestId('course-banner').click();
+      const store = await opened;
+      await expect.poll(() => store.url()).toBe(storePage);
+      expect(await store.evaluate(() => window.opener)).toBeNull();
+      await store.close();
+      expect(topAddresses.filter((address) => !address.startsWith('http'))).toEqual([]);
+
+      // The screen still takes taps, and a second banner tap opens nothing.
+      const bookmark = screen.getByTestId('bookmark');
+      await bookmark.click();
+      await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
+      let more = 0;
+      context.on('page', () => more++);
+      await screen.getByTestId('course-banner').click();
+      await page.waitForTimeout(2500); // longer than the launcher waits for an app
+      expect(more).toBe(0);
+
+      await page.reload();
+      await expect(page.locator('[data-home-status]')).toHaveAttribute('data-home-status', 'HomeComplete');
+      await expect(page.getByTestId('loading-overlay')).toBeHidden();
+      await openCourse(page, 'درس 5: پرسیدن آدرس');
+      await expect(page.getByTestId('show-fasl').getByTestId('bookmark')).toHaveAttribute('aria-pressed', 'true');
     });
-    await openHome(page, openApp);
-    const screen = await openCourse(page, 'درس 5: پرسیدن آدرس');
-    const launched = () => page.evaluate(() => (window as unknown as { launchedIntents: string[] }).launchedIntents);
-    await screen.getByTestId('course-banner').click();
-    await expect.poll(launched).toEqual([
-      'intent://comment?id=com.talvin.learning#Intent;scheme=myket;action=android.intent.action.VIEW;launchFlags=0x10000000;end',
-    ]);
-    await screen.getByTestId('course-banner').click();
-    await page.waitForTimeout(300);
-    expect(await launched()).toHaveLength(1);
-    await expect(screen).toBeVisible();
   });
 });
 
