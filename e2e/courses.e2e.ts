@@ -158,7 +158,7 @@ test.describe('the course screen', () => {
 });
 
 test.describe('the lesson', () => {
-  test('plays the first link, offers speeds 0.25 to 2, and back returns to the course', async ({ page, openApp, standIn }) => {
+  test('plays the first link; in landscape the controls stay while paused, the whole speed menu shows, full screen gives the video back its place, and the back button returns to the course', async ({ page, openApp, standIn }) => {
     await openHome(page, openApp);
     const course = await openCourse(page, 'ویدیو 6: مصاحبه کاری');
     await entries(page).first().click();
@@ -174,23 +174,60 @@ test.describe('the lesson', () => {
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 8000 }).toBeGreaterThan(1);
 
     await page.setViewportSize({ width: 915, height: 412 }); // the phone turned to landscape
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: test.info().outputPath('lesson-landscape.png') });
+    const controls = lesson.getByTestId('video-controls');
+    const back = lesson.getByTestId('lesson-back');
+    // Playing and left alone, the controls and the back button hide 3 seconds after the last touch.
+    await expect(controls).toHaveAttribute('data-visible', 'false', { timeout: 6000 });
+    await expect(back).toHaveCSS('opacity', '0');
+    await lesson.getByTestId('video-surface').click();
+    await expect(controls).toHaveAttribute('data-visible', 'true');
+    await expect(back).toHaveCSS('opacity', '1');
 
-    await lesson.getByTestId('video-surface').click(); // the controls may have hidden by now
-    if ((await lesson.getByTestId('video-controls').getAttribute('data-visible')) !== 'true') {
-      await lesson.getByTestId('video-surface').click();
-    }
+    // Paused, they stay.
+    await lesson.getByTestId('video-play').click();
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+    await page.waitForTimeout(3500); // longer than the hiding delay
+    await expect(controls).toHaveAttribute('data-visible', 'true');
+    await page.screenshot({ path: test.info().outputPath('lesson-paused-landscape.png') });
+
+    // Every speed at once, inside the screen.
     await lesson.getByTestId('video-speed').click();
-    const speeds = lesson.getByTestId('speed-menu').getByRole('menuitemradio');
+    const menu = lesson.getByTestId('speed-menu');
+    const speeds = menu.getByRole('menuitemradio');
     await expect(speeds).toHaveText(['0.25×', '0.5×', '0.75×', '1×', '1.25×', '1.5×', '1.75×', '2×']);
-    await speeds.filter({ hasText: '1.5×' }).click();
-    expect(await video.evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.5);
-    // Left alone, the controls hide after 3 seconds.
-    await expect(lesson.getByTestId('video-controls')).toHaveAttribute('data-visible', 'false', { timeout: 6000 });
+    for (const speed of await speeds.all()) await expect(speed).toBeInViewport({ ratio: 1 });
+    expect(await menu.evaluate((m) => m.scrollHeight <= m.clientHeight && m.scrollWidth <= m.clientWidth)).toBe(true);
+    await page.screenshot({ path: test.info().outputPath('lesson-speeds-landscape.png') });
+    await speeds.filter({ hasText: '0.5×' }).click();
+    expect(await video.evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(0.5);
 
-    await page.setViewportSize({ width: 412, height: 915 });
-    await page.goBack();
+    // Leaving full screen, by the button or otherwise, puts the video back in its place and size.
+    const fullscreen = () => page.evaluate(() => document.fullscreenElement !== null);
+    const toggle = lesson.getByTestId('video-fullscreen');
+    if (await fullscreen()) await toggle.click(); // the landscape lock entered it on opening
+    await expect.poll(fullscreen).toBe(false);
+    const inScreen = await video.boundingBox();
+    await toggle.click();
+    await expect.poll(fullscreen).toBe(true);
+    await expect.poll(() => video.boundingBox()).not.toEqual(inScreen);
+    await toggle.click();
+    await expect.poll(fullscreen).toBe(false);
+    await expect.poll(() => video.boundingBox()).toEqual(inScreen);
+    await toggle.click();
+    await expect.poll(fullscreen).toBe(true);
+    await page.evaluate(() => document.exitFullscreen());
+    await expect.poll(() => video.boundingBox()).toEqual(inScreen);
+    await expect(toggle).toHaveAttribute('aria-label', 'تمام صفحه');
+
+    // Playing again (from the start, so that the end does not pause it), they hide 3 seconds later;
+    // a tap brings the back button, which returns to the course.
+    await video.evaluate((v: HTMLVideoElement) => void (v.currentTime = 0));
+    await lesson.getByTestId('video-play').click();
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+    await expect(controls).toHaveAttribute('data-visible', 'false', { timeout: 6000 });
+    await lesson.getByTestId('video-surface').click();
+    await expect(back).toHaveCSS('opacity', '1');
+    await back.click();
     await expect(lesson).toHaveCount(0);
     await expect(course).toBeVisible();
     expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();

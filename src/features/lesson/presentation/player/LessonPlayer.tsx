@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import type { ControlsController } from './ControlsController';
+import { LessonBackButton } from './LessonBackButton';
 import styles from './LessonPlayer.module.css';
 
 /** m:ss for a time in seconds. */
@@ -34,7 +35,8 @@ function useFullscreen(): boolean {
 /**
  * The player with its control layer: the video at its own aspect ratio and,
  * while shown, play/pause, the seek bar with the times, the speed menu and
- * full screen. A tap on the picture shows or hides the controls.
+ * full screen, and the back button in the screen's top corner. A tap on the
+ * picture shows or hides the controls (while paused they stay).
  */
 export function LessonPlayer({ controls, fullscreenTarget }: { controls: ControlsController; fullscreenTarget: () => HTMLElement | null }) {
   const player = controls.player;
@@ -150,6 +152,7 @@ export function LessonPlayer({ controls, fullscreenTarget }: { controls: Control
           )}
         </div>
       </div>
+      <LessonBackButton hidden={!visible} />
     </div>
   );
 }

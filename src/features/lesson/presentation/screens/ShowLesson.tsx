@@ -9,6 +9,7 @@ import type { FaslData } from '../../../showFasl';
 import { VIDEO_LINK_PATH } from '../../domain/repository/VideoLinkRepository';
 import { LoadVideoLinkData, VideoLinkBloc, VideoLinkComplete, VideoLinkReady } from '../bloc/VideoLinkBloc';
 import { ControlsController } from '../player/ControlsController';
+import { LessonBackButton } from '../player/LessonBackButton';
 import { LessonPlayer } from '../player/LessonPlayer';
 import { VideoPlayerController, type VideoPlayer } from '../player/VideoPlayerController';
 import styles from './ShowLesson.module.css';
@@ -124,6 +125,7 @@ export function ShowLesson({ faslData }: { faslData: FaslData }) {
         <div className={styles.loading} role="status">
           <CircularProgress className={styles.spinner} color="#fff" strokeWidth={3} />
           <p className={styles.loadingText}>{LOADING_VIDEO_TEXT}</p>
+          <LessonBackButton />
         </div>
       )}
     </div>
