@@ -220,12 +220,12 @@ test.describe('the lesson', () => {
     await expect(toggle).toHaveAttribute('aria-label', 'تمام صفحه');
 
     // Playing again (from the start, so that the end does not pause it), they hide 3 seconds later;
-    // a tap brings the back button, which returns to the course.
+    // a tap beside the picture brings the back button, which returns to the course.
     await video.evaluate((v: HTMLVideoElement) => void (v.currentTime = 0));
     await lesson.getByTestId('video-play').click();
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
     await expect(controls).toHaveAttribute('data-visible', 'false', { timeout: 6000 });
-    await lesson.getByTestId('video-surface').click();
+    await lesson.getByTestId('lesson-player').click({ position: { x: 5, y: 5 } }); // the black band beside the picture
     await expect(back).toHaveCSS('opacity', '1');
     await back.click();
     await expect(lesson).toHaveCount(0);

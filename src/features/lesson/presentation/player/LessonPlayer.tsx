@@ -66,6 +66,8 @@ export function LessonPlayer({ controls, fullscreenTarget }: { controls: Control
   const ratio = { '--ratio': player.aspectRatio } as CSSProperties;
   const canFullscreen = typeof document !== 'undefined' && document.fullscreenEnabled;
 
+  const toggleControls = () => (controls.visible ? controls.hide() : controls.touch());
+
   const toggleFullscreen = () => {
     controls.touch();
     const target = fullscreenTarget();
@@ -74,14 +76,10 @@ export function LessonPlayer({ controls, fullscreenTarget }: { controls: Control
   };
 
   return (
-    <div className={styles.stage} data-testid="lesson-player">
+    // A tap on the bands beside the picture counts as one on the picture.
+    <div className={styles.stage} onClick={(e) => e.target === e.currentTarget && toggleControls()} data-testid="lesson-player">
       <div className={styles.player} style={ratio}>
-        <div
-          ref={box}
-          className={styles.surface}
-          onClick={() => (controls.visible ? controls.hide() : controls.touch())}
-          data-testid="video-surface"
-        />
+        <div ref={box} className={styles.surface} onClick={toggleControls} data-testid="video-surface" />
         <div className={`${styles.controls} ${visible ? '' : styles.hidden}`} data-testid="video-controls" data-visible={visible}>
           <button
             type="button"
