@@ -1,6 +1,6 @@
 // Course journeys: from a home row to the course screen, its bookmark and the
 // rating prompt, the lesson video, and reading and listening.
-import type { Page } from '@playwright/test';
+import { devices, type Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openCourse, openHome } from './steps';
 import { animationsSettled } from './waits';
@@ -99,31 +99,49 @@ test.describe('the course screen', () => {
     await expect(screen.getByTestId('bookmark')).toHaveAttribute('aria-pressed', 'false');
   });
 
-  test('the first banner tap asks the platform to open the store comment page, the second does nothing', async ({ page, openApp }) => {
-    // Chrome on Android hands "intent:" links to the system; record them instead of following them.
-    await page.addInitScript(() => {
-      const launched: string[] = [];
-      (window as unknown as { launchedIntents: string[] }).launchedIntents = launched;
-      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-        launched.push(this.href);
-      };
+  test.describe('with an Android user agent', () => {
+    test.use({ userAgent: devices['Pixel 7'].userAgent });
+
+    test('the banner hands the rating intent over without freezing the page, opens the store page on the web once, and the screen stays usable', async ({ page, context, openApp }) => {
+      const storePage = 'https://myket.ir/app/com.talvin.learning';
+      await context.route('https://myket.ir/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>store</p>' }));
+      const topAddresses: string[] = [];
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame()) topAddresses.push(frame.url());
+      });
+      await openHome(page, openApp);
+      const screen = await openCourse(page, 'درس 5: پرسیدن آدرس');
+
+      // Desktop Chromium has no app for the intent, so the store's web page opens in its place, cut off from the app.
+      const opened = context.waitForEvent('page');
+      await screen.getByTestId('course-banner').click();
+      const store = await opened;
+      await expect.poll(() => store.url()).toBe(storePage);
+      expect(await store.evaluate(() => window.opener)).toBeNull();
+      await store.close();
+      expect(topAddresses.filter((address) => !address.startsWith('http'))).toEqual([]);
+
+      // The screen still takes taps, and a second banner tap opens nothing.
+      const bookmark = screen.getByTestId('bookmark');
+      await bookmark.click();
+      await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
+      let more = 0;
+      context.on('page', () => more++);
+      await screen.getByTestId('course-banner').click();
+      await page.waitForTimeout(2500); // longer than the launcher waits for an app
+      expect(more).toBe(0);
+
+      await page.reload();
+      await expect(page.locator('[data-home-status]')).toHaveAttribute('data-home-status', 'HomeComplete');
+      await expect(page.getByTestId('loading-overlay')).toBeHidden();
+      await openCourse(page, 'درس 5: پرسیدن آدرس');
+      await expect(page.getByTestId('show-fasl').getByTestId('bookmark')).toHaveAttribute('aria-pressed', 'true');
     });
-    await openHome(page, openApp);
-    const screen = await openCourse(page, 'درس 5: پرسیدن آدرس');
-    const launched = () => page.evaluate(() => (window as unknown as { launchedIntents: string[] }).launchedIntents);
-    await screen.getByTestId('course-banner').click();
-    await expect.poll(launched).toEqual([
-      'intent://comment?id=com.talvin.learning#Intent;scheme=myket;action=android.intent.action.VIEW;launchFlags=0x10000000;end',
-    ]);
-    await screen.getByTestId('course-banner').click();
-    await page.waitForTimeout(300);
-    expect(await launched()).toHaveLength(1);
-    await expect(screen).toBeVisible();
   });
 });
 
 test.describe('the lesson', () => {
-  test('plays the first link, offers speeds 0.25 to 2, and back returns to the course', async ({ page, openApp, standIn }) => {
+  test('plays the first link; in landscape the controls stay while paused, the whole speed menu shows, full screen gives the video back its place, and the back button returns to the course', async ({ page, openApp, standIn }) => {
     await openHome(page, openApp);
     const course = await openCourse(page, 'ویدیو 6: مصاحبه کاری');
     await entries(page).first().click();
@@ -142,21 +160,60 @@ test.describe('the lesson', () => {
     await expect.poll(() => page.evaluate(() => innerWidth > innerHeight)).toBe(true);
     await animationsSettled(page);
     await page.screenshot({ path: test.info().outputPath('lesson-landscape.png') });
+    const controls = lesson.getByTestId('video-controls');
+    const back = lesson.getByTestId('lesson-back');
+    // Playing and left alone, the controls and the back button hide 3 seconds after the last touch.
+    await expect(controls).toHaveAttribute('data-visible', 'false', { timeout: 6000 });
+    await expect(back).toHaveCSS('opacity', '0');
+    await lesson.getByTestId('video-surface').click();
+    await expect(controls).toHaveAttribute('data-visible', 'true');
+    await expect(back).toHaveCSS('opacity', '1');
 
-    await lesson.getByTestId('video-surface').click(); // the controls may have hidden by now
-    if ((await lesson.getByTestId('video-controls').getAttribute('data-visible')) !== 'true') {
-      await lesson.getByTestId('video-surface').click();
-    }
+    // Paused, they stay.
+    await lesson.getByTestId('video-play').click();
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+    await page.waitForTimeout(3500); // longer than the hiding delay
+    await expect(controls).toHaveAttribute('data-visible', 'true');
+    await page.screenshot({ path: test.info().outputPath('lesson-paused-landscape.png') });
+
+    // Every speed at once, inside the screen.
     await lesson.getByTestId('video-speed').click();
-    const speeds = lesson.getByTestId('speed-menu').getByRole('menuitemradio');
+    const menu = lesson.getByTestId('speed-menu');
+    const speeds = menu.getByRole('menuitemradio');
     await expect(speeds).toHaveText(['0.25×', '0.5×', '0.75×', '1×', '1.25×', '1.5×', '1.75×', '2×']);
-    await speeds.filter({ hasText: '1.5×' }).click();
-    expect(await video.evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.5);
-    // Left alone, the controls hide after 3 seconds.
-    await expect(lesson.getByTestId('video-controls')).toHaveAttribute('data-visible', 'false', { timeout: 6000 });
+    for (const speed of await speeds.all()) await expect(speed).toBeInViewport({ ratio: 1 });
+    expect(await menu.evaluate((m) => m.scrollHeight <= m.clientHeight && m.scrollWidth <= m.clientWidth)).toBe(true);
+    await page.screenshot({ path: test.info().outputPath('lesson-speeds-landscape.png') });
+    await speeds.filter({ hasText: '0.5×' }).click();
+    expect(await video.evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(0.5);
 
-    await page.setViewportSize({ width: 412, height: 915 });
-    await page.goBack();
+    // Leaving full screen, by the button or otherwise, puts the video back in its place and size.
+    const fullscreen = () => page.evaluate(() => document.fullscreenElement !== null);
+    const toggle = lesson.getByTestId('video-fullscreen');
+    if (await fullscreen()) await toggle.click(); // the landscape lock entered it on opening
+    await expect.poll(fullscreen).toBe(false);
+    const inScreen = await video.boundingBox();
+    await toggle.click();
+    await expect.poll(fullscreen).toBe(true);
+    await expect.poll(() => video.boundingBox()).not.toEqual(inScreen);
+    await toggle.click();
+    await expect.poll(fullscreen).toBe(false);
+    await expect.poll(() => video.boundingBox()).toEqual(inScreen);
+    await toggle.click();
+    await expect.poll(fullscreen).toBe(true);
+    await page.evaluate(() => document.exitFullscreen());
+    await expect.poll(() => video.boundingBox()).toEqual(inScreen);
+    await expect(toggle).toHaveAttribute('aria-label', 'تمام صفحه');
+
+    // Playing again (from the start, so that the end does not pause it), they hide 3 seconds later;
+    // a tap beside the picture brings the back button, which returns to the course.
+    await video.evaluate((v: HTMLVideoElement) => void (v.currentTime = 0));
+    await lesson.getByTestId('video-play').click();
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+    await expect(controls).toHaveAttribute('data-visible', 'false', { timeout: 6000 });
+    await lesson.getByTestId('lesson-player').click({ position: { x: 5, y: 5 } }); // the black band beside the picture
+    await expect(back).toHaveCSS('opacity', '1');
+    await back.click();
     await expect(lesson).toHaveCount(0);
     await expect(course).toBeVisible();
     expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();

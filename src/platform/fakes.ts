@@ -116,12 +116,23 @@ export class FakeAudioPlayer implements AudioPlayer {
   }
 }
 
-/** Records the intents asked for; `fail` makes launching fail (no app handles them). */
+/**
+ * Records the intents asked for; `fail` makes launching fail (nothing
+ * opened); `noApp` makes no app take them, so their fallback page opens
+ * (recorded in `pagesOpened`), or launching fails when they have none.
+ */
 export class FakeIntents implements Intents {
   readonly launched: AndroidIntent[] = [];
+  readonly pagesOpened: string[] = [];
   fail = false;
+  noApp = false;
   launch = async (intent: AndroidIntent) => {
     if (this.fail) throw new Error('no app handles the intent');
+    if (this.noApp) {
+      if (!intent.fallbackUrl) throw new Error('no app handles the intent');
+      this.pagesOpened.push(intent.fallbackUrl);
+      return;
+    }
     this.launched.push(intent);
   };
 }

@@ -11,12 +11,18 @@ beforeEach(() => {
   installPlatform(fake);
 });
 
-const MYKET = { action: 'android.intent.action.VIEW', data: 'myket://comment?id=com.talvin.learning', flags: 0x10000000 };
+const MYKET = {
+  action: 'android.intent.action.VIEW',
+  data: 'myket://comment?id=com.talvin.learning',
+  flags: 0x10000000,
+  fallbackUrl: 'https://myket.ir/app/com.talvin.learning',
+};
 const BAZAAR = {
   action: 'android.intent.action.EDIT',
   data: 'bazaar://details?id=com.talvin.learning',
   flags: 0x10000000,
   package: 'com.farsitel.bazaar',
+  fallbackUrl: 'https://cafebazaar.ir/app/com.talvin.learning',
 };
 
 describe('the store-rating prompt', () => {
@@ -43,6 +49,14 @@ describe('the store-rating prompt', () => {
     expect(fake.intents.launched).toEqual([MYKET]);
   });
 
+  it("counts the store's web page, opened when no app takes the intent, as shown", async () => {
+    fake.intents.noApp = true;
+    await storeRatingPrompt();
+    await storeRatingPrompt();
+    expect(fake.intents.pagesOpened).toEqual(['https://myket.ir/app/com.talvin.learning']);
+    expect(fake.memory.boxes.get('intent')?.get('has_shown_myket_intent')).toEqual({ v: true });
+  });
+
   it('opens one page for two quick taps', async () => {
     await Promise.all([storeRatingPrompt(), storeRatingPrompt()]);
     expect(fake.intents.launched).toHaveLength(1);
@@ -50,10 +64,12 @@ describe('the store-rating prompt', () => {
 
   it('hands the intent to Chrome as an intent: address with action, package and flags', () => {
     expect(intentUrl(MYKET)).toBe(
-      'intent://comment?id=com.talvin.learning#Intent;scheme=myket;action=android.intent.action.VIEW;launchFlags=0x10000000;end',
+      'intent://comment?id=com.talvin.learning#Intent;scheme=myket;action=android.intent.action.VIEW;launchFlags=0x10000000;' +
+        'S.browser_fallback_url=https%3A%2F%2Fmyket.ir%2Fapp%2Fcom.talvin.learning;end',
     );
     expect(intentUrl(BAZAAR)).toBe(
-      'intent://details?id=com.talvin.learning#Intent;scheme=bazaar;action=android.intent.action.EDIT;package=com.farsitel.bazaar;launchFlags=0x10000000;end',
+      'intent://details?id=com.talvin.learning#Intent;scheme=bazaar;action=android.intent.action.EDIT;package=com.farsitel.bazaar;' +
+        'launchFlags=0x10000000;S.browser_fallback_url=https%3A%2F%2Fcafebazaar.ir%2Fapp%2Fcom.talvin.learning;end',
     );
   });
 });

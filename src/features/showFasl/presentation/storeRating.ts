@@ -8,13 +8,23 @@ export const INTENT_BOX = 'intent';
 export const MYKET_KEY = 'has_shown_myket_intent';
 export const BAZAAR_KEY = 'has_shown_bazaar_intent';
 
-/** The rating intent of the store this build was made for, and the key that remembers it was shown. */
+/**
+ * The rating intent of the store this build was made for, and the key that
+ * remembers it was shown. Where no app takes the intent, the store's web
+ * page for the app opens instead.
+ */
 export function ratingIntent(): { key: string; intent: AndroidIntent } {
   const id = encodeURIComponent(settings.applicationId);
+  const appPath = '/app/' + id;
   if (ratingStore() === 'myket') {
     return {
       key: MYKET_KEY,
-      intent: { action: 'android.intent.action.VIEW', data: settings.myketCommentLink + id, flags: FLAG_ACTIVITY_NEW_TASK },
+      intent: {
+        action: 'android.intent.action.VIEW',
+        data: settings.myketCommentLink + id,
+        flags: FLAG_ACTIVITY_NEW_TASK,
+        fallbackUrl: settings.myketStoreUrl + appPath,
+      },
     };
   }
   return {
@@ -24,6 +34,7 @@ export function ratingIntent(): { key: string; intent: AndroidIntent } {
       data: settings.bazaarDetailsLink + id,
       flags: FLAG_ACTIVITY_NEW_TASK,
       package: settings.bazaarPackage,
+      fallbackUrl: settings.bazaarStoreUrl + appPath,
     },
   };
 }
@@ -32,9 +43,9 @@ let running: Promise<void> | undefined;
 
 /**
  * Asks once per installation for a rating in the store: opens the store's
- * page unless its key in box "intent" is already true, then stores true. When
- * the intent cannot be launched nothing is stored, so a later call tries
- * again. A call while one is running joins it (two quick taps open one page).
+ * page (in its app, else on the web) unless its key in box "intent" is
+ * already true, then stores true. When neither could be opened nothing is
+ * stored, so a later call tries again. A call while one is running joins it (two quick taps open one page).
  */
 export function storeRatingPrompt(): Promise<void> {
   running ??= (async () => {

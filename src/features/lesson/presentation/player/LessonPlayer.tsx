@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import type { ControlsController } from './ControlsController';
+import { LessonBackButton } from './LessonBackButton';
 import styles from './LessonPlayer.module.css';
 
 /** m:ss for a time in seconds. */
@@ -34,7 +35,8 @@ function useFullscreen(): boolean {
 /**
  * The player with its control layer: the video at its own aspect ratio and,
  * while shown, play/pause, the seek bar with the times, the speed menu and
- * full screen. A tap on the picture shows or hides the controls.
+ * full screen, and the back button in the screen's top corner. A tap on the
+ * picture shows or hides the controls (while paused they stay).
  */
 export function LessonPlayer({ controls, fullscreenTarget }: { controls: ControlsController; fullscreenTarget: () => HTMLElement | null }) {
   const player = controls.player;
@@ -64,6 +66,8 @@ export function LessonPlayer({ controls, fullscreenTarget }: { controls: Control
   const ratio = { '--ratio': player.aspectRatio } as CSSProperties;
   const canFullscreen = typeof document !== 'undefined' && document.fullscreenEnabled;
 
+  const toggleControls = () => (controls.visible ? controls.hide() : controls.touch());
+
   const toggleFullscreen = () => {
     controls.touch();
     const target = fullscreenTarget();
@@ -72,14 +76,10 @@ export function LessonPlayer({ controls, fullscreenTarget }: { controls: Control
   };
 
   return (
-    <div className={styles.stage} data-testid="lesson-player">
+    // A tap on the bands beside the picture counts as one on the picture.
+    <div className={styles.stage} onClick={(e) => e.target === e.currentTarget && toggleControls()} data-testid="lesson-player">
       <div className={styles.player} style={ratio}>
-        <div
-          ref={box}
-          className={styles.surface}
-          onClick={() => (controls.visible ? controls.hide() : controls.touch())}
-          data-testid="video-surface"
-        />
+        <div ref={box} className={styles.surface} onClick={toggleControls} data-testid="video-surface" />
         <div className={`${styles.controls} ${visible ? '' : styles.hidden}`} data-testid="video-controls" data-visible={visible}>
           <button
             type="button"
@@ -150,6 +150,7 @@ export function LessonPlayer({ controls, fullscreenTarget }: { controls: Control
           )}
         </div>
       </div>
+      <LessonBackButton hidden={!visible} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { BlocProvider } from '../../../../core/bloc/BlocProvider';
+import { loading } from '../../../../core/loading/loading';
 import { navigator, NavigatorHost } from '../../../../core/navigation';
 import { DataFailed, DataSuccess, type DataState } from '../../../../core/resources/DataState';
 import { installPlatform } from '../../../../platform';
@@ -151,6 +152,24 @@ describe('ShowLesson', () => {
     await close();
     await wait(PLAYER_DELAY_MS);
     expect(made).toHaveLength(0);
+    expect(fake.orientation.locks).toEqual(['landscape', 'portrait']);
+  });
+
+  it.each([
+    ['on the loading view', false],
+    ['over the player', true],
+  ])('its back button %s is a back press: it dismisses the loading overlay and goes back to the course', async (_, withPlayer) => {
+    vi.useFakeTimers();
+    const lesson = await openLesson();
+    if (withPlayer) {
+      await lesson.answer({ videoLink: [{ videoLink: 'http://x/L1.mp4' }] });
+      await wait(PLAYER_DELAY_MS);
+      await made[0].finish();
+    }
+    act(() => loading.show('لطفا صبر کنید'));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'بازگشت' })));
+    expect(loading.isShown).toBe(false);
+    expect(navigator.routeNames()).toEqual(['ShowFasl']);
     expect(fake.orientation.locks).toEqual(['landscape', 'portrait']);
   });
 });

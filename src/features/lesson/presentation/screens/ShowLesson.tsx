@@ -18,6 +18,7 @@ import {
   VideoLinkReady,
 } from '../bloc/VideoLinkBloc';
 import { ControlsController } from '../player/ControlsController';
+import { LessonBackButton } from '../player/LessonBackButton';
 import { LessonPlayer } from '../player/LessonPlayer';
 import { VideoPlayerController, type VideoPlayer } from '../player/VideoPlayerController';
 import styles from './ShowLesson.module.css';
@@ -154,6 +155,7 @@ export function ShowLesson({ faslData }: { faslData: FaslData }) {
         <div className={styles.loading} role="status">
           <CircularProgress className={styles.spinner} color="#fff" strokeWidth={3} />
           <p className={styles.loadingText}>{LOADING_VIDEO_TEXT}</p>
+          <LessonBackButton />
         </div>
       )}
     </div>
