@@ -156,12 +156,17 @@ describe('ShowLesson', () => {
   });
 
   it.each([
-    ['on the loading view', false],
-    ['over the player', true],
-  ])('its back button %s is a back press: it dismisses the loading overlay and goes back to the course', async (_, withPlayer) => {
+    ['on the loading view', 'loading'],
+    ['on the failure message', 'failed'],
+    ['over the player', 'player'],
+  ])('its back button %s is a back press: it dismisses the loading overlay and goes back to the course', async (_, view) => {
     vi.useFakeTimers();
     const lesson = await openLesson();
-    if (withPlayer) {
+    if (view === 'failed') {
+      await lesson.answer(500);
+      expect(screen.getByRole('alert')).toBeInTheDocument();
+    }
+    if (view === 'player') {
       await lesson.answer({ videoLink: [{ videoLink: 'http://x/L1.mp4' }] });
       await wait(PLAYER_DELAY_MS);
       await made[0].finish();

@@ -149,14 +149,19 @@ export function ShowLesson({ faslData }: { faslData: FaslData }) {
     <div ref={root} className={styles.screen} dir="rtl" data-testid="show-lesson" data-ready={ready}>
       {controls ? (
         <LessonPlayer controls={controls} fullscreenTarget={() => root.current} />
-      ) : requestFailed || noVideo ? (
-        <LoadFailed onRetry={requestLink} tone="dark" />
       ) : (
-        <div className={styles.loading} role="status">
-          <CircularProgress className={styles.spinner} color="#fff" strokeWidth={3} />
-          <p className={styles.loadingText}>{LOADING_VIDEO_TEXT}</p>
+        <>
+          {requestFailed || noVideo ? (
+            <LoadFailed onRetry={requestLink} tone="dark" />
+          ) : (
+            <div className={styles.loading} role="status">
+              <CircularProgress className={styles.spinner} color="#fff" strokeWidth={3} />
+              <p className={styles.loadingText}>{LOADING_VIDEO_TEXT}</p>
+            </div>
+          )}
+          {/* Without a player the screen still has a way out. */}
           <LessonBackButton />
-        </div>
+        </>
       )}
     </div>
   );
