@@ -3,11 +3,9 @@
 
 import { LISTING } from '../seed';
 import { VIDEO_FOLDER } from '../media';
-import { oneOf, text, userId, type FieldRule } from './fields';
+import { digits as id, oneOf, text, userId } from './fields';
 import { ApiError, defineRoute } from './route';
 
-/** A course or chapter id: decimal digits. */
-const id: FieldRule = (value) => (/^[0-9]{1,18}$/.test(value) ? undefined : 'is not digits');
 
 const TEST_TYPES = ['0', '1', '2', '4'] as const;
 

@@ -17,6 +17,24 @@ export const text =
 export const userId: FieldRule = (value) =>
   value === 'null' || /^[0-9]{1,18}$/.test(value) ? undefined : 'is neither "null" nor digits';
 
+/** A record id: decimal digits. */
+export const digits: FieldRule = (value) => (/^[0-9]{1,18}$/.test(value) ? undefined : 'is not digits');
+
+/** Decimal digits (at most `maxDigits`) whose value lies in [min, max]. */
+export const wholeNumber =
+  (min: number, max: number, maxDigits = 9): FieldRule =>
+  (value) => {
+    if (!new RegExp(`^[0-9]{1,${maxDigits}}$`).test(value)) return `is not a number of at most ${maxDigits} digits`;
+    const n = Number(value);
+    return n < min || n > max ? `is not between ${min} and ${max}` : undefined;
+  };
+
+/** The most rows one page of a paged answer holds. */
+export const MAX_PAGE = 100;
+
+/** The paging fields of a paged request: "limit" rows from position "offset". */
+export const pageFields = { limit: wholeNumber(1, MAX_PAGE, 3), offset: wholeNumber(0, 999_999_999) };
+
 export const oneOf =
   (...allowed: string[]): FieldRule =>
   (value) =>

@@ -2,20 +2,9 @@
 // sub-category's courses, or the new and top courses of the whole catalogue.
 
 import type { Db } from '../db';
-import { oneOf, text, userId, type FieldRule } from './fields';
+import { oneOf, pageFields, text, userId, wholeNumber } from './fields';
 import { PRODUCT_COLUMNS, productJson, scoresByProduct, type ProductRow } from './products';
 import { defineRoute } from './route';
-
-export const MAX_PAGE = 100;
-
-/** Decimal digits (at most `maxDigits`) whose value lies in [min, max]. */
-const wholeNumber =
-  (min: number, max: number, maxDigits = 9): FieldRule =>
-  (value) => {
-    if (!new RegExp(`^[0-9]{1,${maxDigits}}$`).test(value)) return `is not a number of at most ${maxDigits} digits`;
-    const n = Number(value);
-    return n < min || n > max ? `is not between ${min} and ${max}` : undefined;
-  };
 
 /**
  * The courses of a listing id, oldest first: a category with sub-categories
@@ -44,8 +33,7 @@ function newestQuery(db: Db, topOnly: boolean, limit: number, offset: number): P
 
 export const getMoreList = defineRoute({
   fields: {
-    limit: wholeNumber(1, MAX_PAGE, 3),
-    offset: wholeNumber(0, 999_999_999),
+    ...pageFields,
     id: wholeNumber(0, Number.MAX_SAFE_INTEGER, 15),
     user_id: userId,
     tel: text(32),
