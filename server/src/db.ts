@@ -8,6 +8,7 @@ import Database from 'better-sqlite3';
 import { seedCatalogue } from './seed';
 import { COURSES_SQL, seedCourses } from './courseSeed';
 import { ACCOUNT_SQL, SIGN_IN_LIMITS_SQL } from './accountSchema';
+import { seedTests, TESTS_SQL } from './testSeed';
 
 export type Db = Database.Database;
 
@@ -92,6 +93,7 @@ const STEPS: Step[] = [
   { sql: COURSES_SQL, seed: seedCourses },
   { sql: ACCOUNT_SQL },
   { sql: SIGN_IN_LIMITS_SQL },
+  { sql: TESTS_SQL, seed: seedTests },
 ];
 
 /** Opens (creating when absent) `<dataDir>/standin.db` and brings it up to date. */
