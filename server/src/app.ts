@@ -47,7 +47,7 @@ export interface RunningServers {
 
 export const REPO_ROOT = fileURLToPath(new URL('../../', import.meta.url));
 
-const IMAGE_FOLDERS: ReadonlySet<string> = new Set<ImageFolder>(['sliders', 'category', 'product']);
+const IMAGE_FOLDERS: ReadonlySet<string> = new Set<ImageFolder>(['sliders', 'category', 'product', 'test', 'gameWord']);
 const AUDIO_NAME = /\.(mp3|m4a|ogg|wav|aac)$/i;
 
 interface Context {
@@ -160,6 +160,7 @@ async function handleIndexPhp(req: IncomingMessage, res: ServerResponse, ctx: Co
     // The socket's address, never a forwarding header a client could write itself.
     client: clientKey(req.socket.remoteAddress),
     signIn: ctx.signIn,
+    now: ctx.signIn.now,
   });
   if ('json' in answer) return sendJson(res, answer.status, answer.json);
   return sendText(res, answer.status, answer.text);

@@ -195,7 +195,25 @@ export function vocabularySvg(name: string): string {
   );
 }
 
-export type ImageFolder = 'sliders' | 'category' | 'product';
+/**
+ * A question's picture (3:2): the question's shape in its colour and what the
+ * picture shows, in dark letters, on a transparent ground, so the colour the
+ * question gives (or the screen's own) shows around them.
+ */
+export function questionSvg(name: string, label: string): string {
+  const [fill, dark] = palette(name);
+  const shape = SHAPES[hashName(name) % SHAPES.length];
+  return svg(
+    480,
+    320,
+    `<g fill="${fill}" fill-opacity="0.35" transform="translate(48 40) scale(2.5)">${shape}</g>` +
+      `<g fill="${dark}" fill-opacity="0.25" transform="translate(300 150) scale(1.4)">${shape}</g>` +
+      `<text x="240" y="190" text-anchor="middle" font-size="${fittedSize(label, 72, 400)}" font-weight="bold" fill="#263238" ${FONT}>` +
+      `${escapeXml(label)}</text>`,
+  );
+}
+
+export type ImageFolder = 'sliders' | 'category' | 'product' | 'test' | 'gameWord';
 
 /**
  * The picture `name` of a catalogue folder, drawn from the row that names it;
@@ -221,6 +239,17 @@ export function catalogueImage(db: Db, folder: ImageFolder, name: string): strin
     case 'product': {
       const row = db.prepare('SELECT title FROM product WHERE image = ?').get(name) as { title: string | null } | undefined;
       return row && productSvg(name, row.title ?? '');
+    }
+    case 'test':
+    case 'gameWord': {
+      // "test/" holds the exercises' pictures, "gameWord/" those of both games.
+      const row = db
+        .prepare(
+          `SELECT picture_label FROM test_question
+           WHERE image = ? AND (product_id IS NULL) = ? LIMIT 1`,
+        )
+        .get(name, folder === 'gameWord' ? 1 : 0) as { picture_label: string | null } | undefined;
+      return row && questionSvg(name, row.picture_label ?? '');
     }
   }
 }

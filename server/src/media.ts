@@ -1,5 +1,6 @@
 // Media files made once and committed under server/media/: lesson videos at
-// /video/<name>.mp4 and course recordings at /audio/reading_and_listening/<name>.
+// /video/<name>.mp4, course recordings at /audio/reading_and_listening/<name>,
+// and the exercises' sounds at /audio/Test_Question/ and /audio/rightAnswer/.
 // Served with byte ranges (sendFile), so players can seek without the whole file.
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -16,6 +17,8 @@ export const VIDEO_FOLDER = 'video/';
 const FOLDERS: Record<string, string[]> = {
   video: ['video'],
   'audio/reading_and_listening': ['audio', 'reading_and_listening'],
+  'audio/Test_Question': ['audio', 'Test_Question'],
+  'audio/rightAnswer': ['audio', 'rightAnswer'],
 };
 
 /**

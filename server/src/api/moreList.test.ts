@@ -33,7 +33,7 @@ interface Product {
 const GUEST = { user_id: '0', tel: '09157318264' };
 
 function ask(fields: Record<string, string>) {
-  const ctx = { db, baseUrl: 'http://127.0.0.1/', sendSms: () => undefined, client: '127.0.0.1', signIn: new SignInGuard(db, signInLimits()) };
+  const ctx = { db, baseUrl: 'http://127.0.0.1/', sendSms: () => undefined, client: '127.0.0.1', signIn: new SignInGuard(db, signInLimits()), now: Date.now };
   return runRoute(getMoreList, new URLSearchParams(fields), ctx);
 }
 

@@ -14,6 +14,8 @@ export interface RouteContext {
   client: string;
   /** The sign-in limits, with the server's clock. */
   signIn: SignInGuard;
+  /** The server's clock (ms since 1970), which tests may set. */
+  now(): number;
 }
 
 export interface Route<R extends FieldRules = FieldRules> {

@@ -7,6 +7,7 @@ import { getMoreList } from './moreList';
 import { login } from './login';
 import type { Route } from './route';
 import { sendVerifyCode } from './sendVerifyCode';
+import { getGame, getTests, insertTestResult } from './tests';
 
 export const routes: ReadonlyMap<string, Route> = new Map([
   ['MyController/getHome', getHome],
@@ -14,6 +15,9 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ['MyController/getfasls', getFasls],
   ['MyController/setFav', setFav],
   ['MyController/getVideoLink', getVideoLink],
+  ['MyController/getTests', getTests],
+  ['MyController/getGame', getGame],
+  ['MyController/insertTestResult', insertTestResult],
   ['Account/sendVerifyCode', sendVerifyCode],
   ['Account/login', login],
 ]);
