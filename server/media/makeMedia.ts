@@ -4,7 +4,10 @@
 //
 // Videos: 8 s, 320×180, H.264 (yuv420p, main profile) with an AAC tone,
 // moov atom first so playback and seeking start before the whole file is in.
-// Recordings: each reading course's English text spoken, as mono MP3.
+// Recordings: each reading course's English text spoken, as mono MP3; the
+// exercises' question and right-answer sounds the same way, a handful that
+// many questions share.
+// `npx tsx server/media/makeMedia.ts sounds` makes the exercises' sounds only.
 
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -13,6 +16,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { courseSeeds } from '../src/seed';
 import { LESSON_VIDEOS } from '../src/courseSeed';
+import { QUESTION_SOUNDS, RIGHT_ANSWER_SOUNDS } from '../src/testSeed';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const FONT = '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf';
@@ -48,22 +52,37 @@ function makeVideos(): void {
   });
 }
 
-function makeRecordings(): void {
-  const dir = path.join(HERE, 'audio', 'reading_and_listening');
+/** Speaks each text (file name → English text) into `audio/<folder>/` as mono MP3. */
+function speak(folder: string, texts: Record<string, string>): void {
+  const dir = path.join(HERE, 'audio', folder);
   fs.mkdirSync(dir, { recursive: true });
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'media-'));
   try {
-    for (const course of courseSeeds()) {
-      if (!course.audio || !course.content) continue;
-      const { en } = JSON.parse(course.content) as { en: string };
+    for (const [name, text] of Object.entries(texts)) {
       const wav = path.join(tmp, 'speech.wav');
-      run('espeak-ng', ['-v', 'en-us', '-s', '150', '-w', wav, en]);
-      run('ffmpeg', ['-loglevel', 'error', '-y', '-i', wav, '-ac', '1', '-ar', '22050', '-c:a', 'libmp3lame', '-b:a', '32k', path.join(dir, course.audio)]);
+      run('espeak-ng', ['-v', 'en-us', '-s', '150', '-w', wav, text]);
+      run('ffmpeg', ['-loglevel', 'error', '-y', '-i', wav, '-ac', '1', '-ar', '22050', '-c:a', 'libmp3lame', '-b:a', '32k', path.join(dir, name)]);
     }
   } finally {
     fs.rmSync(tmp, { recursive: true, force: true });
   }
 }
 
-makeVideos();
-makeRecordings();
+function makeRecordings(): void {
+  const texts: Record<string, string> = {};
+  for (const course of courseSeeds()) {
+    if (course.audio && course.content) texts[course.audio] = (JSON.parse(course.content) as { en: string }).en;
+  }
+  speak('reading_and_listening', texts);
+}
+
+function makeTestSounds(): void {
+  speak('Test_Question', QUESTION_SOUNDS);
+  speak('rightAnswer', RIGHT_ANSWER_SOUNDS);
+}
+
+if (process.argv[2] !== 'sounds') {
+  makeVideos();
+  makeRecordings();
+}
+makeTestSounds();
