@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { productSvg, sliderSvg, vocabularySvg } from './images';
+import { productSvg, questionSvg, sliderSvg, vocabularySvg } from './images';
 
 const fontSizes = (svg: string) => [...svg.matchAll(/font-size="(\d+)"/g)].map((m) => Number(m[1]));
 
@@ -31,7 +31,7 @@ it('draws a long caption smaller than a short one, so it stays inside the pictur
 });
 
 it('escapes text taken from the catalogue', () => {
-  for (const svg of [sliderSvg('s.svg', 'A <b> & "c"\nline 2'), productSvg('p.svg', '<script>')]) {
+  for (const svg of [sliderSvg('s.svg', 'A <b> & "c"\nline 2'), productSvg('p.svg', '<script>'), questionSvg('t.svg', '<b>')]) {
     expect(svg).not.toMatch(/<(b|script)>/);
     expect(svg).toMatch(/&#60;/);
   }
