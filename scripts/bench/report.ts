@@ -39,7 +39,7 @@ function figure(value: number, unit: string): string {
 
 function budgetText(row: Row): string {
   if (!row.budget) return '—';
-  return `${row.budget.kind === 'max' ? '≤' : '≥'} ${figure(row.budget.limit, row.unit)}`;
+  return `${row.budget.kind === 'max' ? '≤' : '≥'} ${row.budget.limit.toLocaleString('en-US')}`;
 }
 
 /** The table as printed: one line per row, columns padded. */

@@ -20,11 +20,29 @@ const SCROLL_PX_PER_FRAME = 10;
 
 const rowCount = (run: Run) => run.page.evaluate((sel) => document.querySelectorAll(sel).length, ROW);
 
+/**
+ * Scrolls to the very end as a finger would arrive there: through a point
+ * just short of it first, so the list sees that it had left its old end.
+ */
 const scrollToEnd = (run: Run) =>
-  run.page.evaluate((sel) => {
-    const list = document.querySelector(sel)!;
-    list.scrollTo({ top: list.scrollHeight });
-  }, LIST);
+  run.page.evaluate(
+    (sel) =>
+      new Promise<void>((resolve) => {
+        const list = document.querySelector(sel)!;
+        let done = false;
+        const toEnd = () => {
+          if (done) return;
+          done = true;
+          list.scrollTo({ top: list.scrollHeight });
+          resolve();
+        };
+        list.addEventListener('scroll', toEnd, { once: true });
+        // Already there: no scroll event comes.
+        setTimeout(toEnd, 500);
+        list.scrollTop = list.scrollHeight - list.clientHeight - 200;
+      }),
+    LIST,
+  );
 
 /** Scrolls to the end and waits for the page that brings the list to `count` rows: its paint and long tasks. */
 async function appendPage(run: Run, count: number): Promise<{ paintMs: number; longTaskMs: number }> {

@@ -6,7 +6,6 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { availableParallelism } from 'node:os';
 import { Worker } from 'node:worker_threads';
-import type { LoadJob, LoadResult } from '../loadWorker';
 import { atLeast, median, type Row } from '../report';
 import { withStandIn } from '../standIn';
 
@@ -15,6 +14,21 @@ const FORM = new URLSearchParams({ tel: '09157318264', user_id: '0', source: 'my
 const CONNECTIONS = 50;
 const WARMUP_MS = 500;
 const DURATION_MS = 3000;
+
+/** What ../loadWorker.mjs is given and answers. */
+interface LoadJob {
+  port: number;
+  /** The raw HTTP/1.1 request, sent again on each connection after every answer. */
+  request: string;
+  connections: number;
+  warmupMs: number;
+  durationMs: number;
+}
+
+interface LoadResult {
+  latencies: number[];
+  errors: number;
+}
 
 async function load(port: number): Promise<{ rps: number; p50: number }> {
   const threads = Math.max(1, Math.min(4, availableParallelism() - 2));
@@ -31,7 +45,7 @@ async function load(port: number): Promise<{ rps: number; p50: number }> {
         durationMs: DURATION_MS,
       };
       return new Promise<LoadResult>((resolve, reject) => {
-        const worker = new Worker(new URL('../loadWorker.ts', import.meta.url), { workerData: job });
+        const worker = new Worker(new URL('../loadWorker.mjs', import.meta.url), { workerData: job });
         worker.once('message', resolve);
         worker.once('error', reject);
       });

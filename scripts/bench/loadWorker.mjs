@@ -3,36 +3,28 @@
 // reading each answer by its Content-Length. Posts back the latencies (ms)
 // of the answers completed inside the measured window.
 
+// Plain JavaScript: a worker thread does not inherit the TypeScript loader.
+// Job and result shapes: LoadJob and LoadResult in measures/throughput.ts.
+
+import { Buffer } from 'node:buffer';
 import net from 'node:net';
+import { performance } from 'node:perf_hooks';
 import { parentPort, workerData } from 'node:worker_threads';
-
-export interface LoadJob {
-  port: number;
-  request: string;
-  connections: number;
-  warmupMs: number;
-  durationMs: number;
-}
-
-export interface LoadResult {
-  latencies: number[];
-  errors: number;
-}
 
 const HEADER_END = Buffer.from('\r\n\r\n');
 
-function connection(job: LoadJob, request: Buffer, measureFrom: number, until: number, result: LoadResult): Promise<void> {
+function connection(job, request, measureFrom, until, result) {
   return new Promise((resolve) => {
     const socket = net.connect(job.port, '127.0.0.1');
     socket.setNoDelay(true);
-    let buffer: Buffer = Buffer.alloc(0);
+    let buffer = Buffer.alloc(0);
     let sentAt = 0;
     const send = () => {
       sentAt = performance.now();
       socket.write(request);
     };
     socket.on('connect', send);
-    socket.on('data', (chunk: Buffer) => {
+    socket.on('data', (chunk) => {
       buffer = buffer.length ? Buffer.concat([buffer, chunk]) : chunk;
       const headerEnd = buffer.indexOf(HEADER_END);
       if (headerEnd < 0) return;
@@ -55,17 +47,17 @@ function connection(job: LoadJob, request: Buffer, measureFrom: number, until: n
   });
 }
 
-async function main(job: LoadJob): Promise<LoadResult> {
+async function main(job) {
   const request = Buffer.from(job.request, 'latin1');
   const start = performance.now();
   const measureFrom = start + job.warmupMs;
   const until = measureFrom + job.durationMs;
-  const result: LoadResult = { latencies: [], errors: 0 };
+  const result = { latencies: [], errors: 0 };
   await Promise.all(Array.from({ length: job.connections }, () => connection(job, request, measureFrom, until, result)));
   return result;
 }
 
 if (parentPort) {
   const port = parentPort;
-  void main(workerData as LoadJob).then((result) => port.postMessage(result));
+  void main(workerData).then((result) => port.postMessage(result));
 }
