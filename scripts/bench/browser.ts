@@ -1,7 +1,8 @@
-// Debian's Chromium under Playwright, a phone-sized context per run with the
-// page-side probe installed, and the DevTools session that slows the CPU.
+// Debian's Chromium under Playwright, a context per run at the journeys'
+// phone size (Pixel 7, 412 × 915) with the page-side probe installed, and
+// the DevTools session that slows the CPU.
 
-import { chromium, devices, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page, type PlaywrightTestConfig } from '@playwright/test';
 import { installProbe, type BenchProbe } from './probe';
 
 interface ChromiumModule {
@@ -9,14 +10,16 @@ interface ChromiumModule {
   CHROMIUM_MISSING: string;
 }
 
+/** The journeys' phone: device, viewport, touch, locale and browser flags, from their config. */
+let journeyOptions: Promise<NonNullable<PlaywrightTestConfig['use']>> | undefined;
+const journeyUse = () =>
+  (journeyOptions ??= import('../../playwright.config').then((m) => (m.default as PlaywrightTestConfig).use ?? {}));
+
 export async function launchBrowser(): Promise<Browser> {
   const { findChromium, CHROMIUM_MISSING } = (await import(new URL('../chromium.mjs', import.meta.url).href)) as ChromiumModule;
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING);
-  return chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  return chromium.launch({ executablePath, args: (await journeyUse()).launchOptions?.args });
 }
 
 /** A guest signed in on a previous run. */
@@ -51,14 +54,8 @@ export interface Run {
 export const FAST_SPLASH = { splashLeaveAtSeconds: 0.3 };
 
 export async function openRun(browser: Browser, options: RunOptions): Promise<Run> {
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'fa-IR',
-  });
+  const { viewport, screen, deviceScaleFactor, hasTouch, isMobile, locale, userAgent } = await journeyUse();
+  const context = await browser.newContext({ viewport, screen, deviceScaleFactor, hasTouch, isMobile, locale, userAgent });
   // Bundled functions may call a naming helper that the page does not have.
   await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
   await context.addInitScript(installProbe, options.watch ?? {});

@@ -55,6 +55,6 @@ export function addLongListings(db: Db, listings: LongListing[] = LONG_LISTINGS)
   let at = 0;
   listings.forEach((l, i) => {
     sub.run(l.id, GRAMMAR_CATEGORY.id, l.title, top.s + 1 + i);
-    for (let n = 1; n <= l.rows; n++) product.run(`درس ${n}: تمرین شماره ${n}`, `bench${l.id}_${n}.svg`, 'استاد رضایی', l.id, at++);
+    for (let n = 1; n <= l.rows; n++) product.run(`درس ${n}: تمرین و مرور`, `bench${l.id}_${n}.svg`, 'استاد رضایی', l.id, at++);
   });
 }
