@@ -52,7 +52,8 @@ function selected(group: Group, only: string[]): boolean {
   });
 }
 
-async function main(): Promise<void> {
+/** The exit status: 1 when a measure broke (failed budgets do not count). */
+async function main(): Promise<number> {
   const { values } = parseArgs({
     options: {
       runs: { type: 'string', default: '5' },
@@ -65,7 +66,7 @@ async function main(): Promise<void> {
   });
   if (values.help) {
     console.log('npm run bench -- [--runs N] [--cycles N] [--only <row-prefix>]... [--json out.json] [--build]');
-    return;
+    return 0;
   }
   const runs = Number(values.runs);
   const cycles = Number(values.cycles);
@@ -84,6 +85,19 @@ async function main(): Promise<void> {
 
   // Rows are printed in the order of GROUPS, whatever order they ran in.
   const byGroup = new Map<Group, Row[]>();
+  let broke = false;
+  /** A group that breaks prints one error row; the others still run. */
+  const measure = async (group: Group, rows: () => Promise<Row[]>) => {
+    log(`measuring ${group.prefix}`);
+    try {
+      byGroup.set(group, await rows());
+    } catch (error) {
+      broke = true;
+      const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
+      log(`${group.prefix} broke: ${error instanceof Error ? (error.stack ?? message) : message}`);
+      byGroup.set(group, [{ name: `${group.prefix} (broke)`, unit: '', samples: [], error: message }]);
+    }
+  };
   const inBrowser = groups.filter((g) => g.measure);
   if (inBrowser.length > 0) {
     const browser = await launchBrowser();
@@ -93,20 +107,14 @@ async function main(): Promise<void> {
         if (mine.length === 0) continue;
         await withStandIn(longLists ? (db) => addLongListings(db) : undefined, async (servers) => {
           const ctx: Context = { apiUrl: servers.apiUrl, runs, cycles, log };
-          for (const group of mine) {
-            log(`measuring ${group.prefix}`);
-            byGroup.set(group, await group.measure!(browser, ctx));
-          }
+          for (const group of mine) await measure(group, () => group.measure!(browser, ctx));
         });
       }
     } finally {
       await browser.close();
     }
   }
-  for (const group of groups.filter((g) => g.standalone)) {
-    log(`measuring ${group.prefix}`);
-    byGroup.set(group, await group.standalone!(runs, log));
-  }
+  for (const group of groups.filter((g) => g.standalone)) await measure(group, () => group.standalone!(runs, log));
   const rows = groups.flatMap((g) => byGroup.get(g) ?? []);
 
   const seconds = Math.round((Date.now() - started) / 1000);
@@ -117,10 +125,11 @@ async function main(): Promise<void> {
     writeFileSync(values.json, JSON.stringify(toJson(rows, meta), null, 2) + '\n');
     log(`wrote ${values.json}`);
   }
+  return broke ? 1 : 0;
 }
 
 main().then(
-  () => process.exit(0),
+  (status) => process.exit(status),
   (error: unknown) => {
     console.error(error instanceof Error ? (error.stack ?? error.message) : error);
     process.exit(1);
