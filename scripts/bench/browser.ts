@@ -1,0 +1,145 @@
+// Debian's Chromium under Playwright, a context per run at the journeys'
+// phone size (Pixel 7, 412 × 915) with the page-side probe installed, and
+// the DevTools session that slows the CPU.
+
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page, type PlaywrightTestConfig } from '@playwright/test';
+import { installProbe, type BenchProbe } from './probe';
+
+interface ChromiumModule {
+  findChromium(): string | undefined;
+  CHROMIUM_MISSING: string;
+}
+
+/** The journeys' phone: device, viewport, touch, locale and browser flags, from their config. */
+let journeyOptions: Promise<NonNullable<PlaywrightTestConfig['use']>> | undefined;
+const journeyUse = () =>
+  (journeyOptions ??= import('../../playwright.config').then((m) => (m.default as PlaywrightTestConfig).use ?? {}));
+
+export async function launchBrowser(): Promise<Browser> {
+  const { findChromium, CHROMIUM_MISSING } = (await import(new URL('../chromium.mjs', import.meta.url).href)) as ChromiumModule;
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(CHROMIUM_MISSING);
+  return chromium.launch({ executablePath, args: (await journeyUse()).launchOptions?.args });
+}
+
+/** A guest signed in on a previous run. */
+export const GUEST = { id: '0', name: 'کاربر مهمان', status: 'null', tel: '09157318264' };
+
+export interface RunOptions {
+  apiUrl: string;
+  /** Slowdown of the CPU through the DevTools protocol; 1 is none. */
+  cpu: number;
+  /** Laid over the server's settings.json (absent: the file as served). */
+  settings?: Record<string, unknown>;
+  /** Put the guest's profile in the app's store before opening it. */
+  guest?: boolean;
+  /** Watches the probe starts with, by name: selector. */
+  watch?: Record<string, string>;
+  /** Called with the page before it opens the app (to listen from the first request). */
+  beforeOpen?: (page: Page) => void;
+}
+
+export interface Run {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  setCpu(rate: number): Promise<void>;
+  probe<T>(read: (probe: BenchProbe) => T): Promise<T>;
+  /** Resolves when watch `name` has painted; its time from the probe. */
+  painted(name: string, timeoutMs?: number): Promise<number>;
+  close(): Promise<void>;
+}
+
+/** The app's first screen, splash lowered to 0.3 s of video as the journeys do. */
+export const FAST_SPLASH = { splashLeaveAtSeconds: 0.3 };
+
+export async function openRun(browser: Browser, options: RunOptions): Promise<Run> {
+  const { viewport, screen, deviceScaleFactor, hasTouch, isMobile, locale, userAgent } = await journeyUse();
+  const context = await browser.newContext({ viewport, screen, deviceScaleFactor, hasTouch, isMobile, locale, userAgent });
+  // Bundled functions may call a naming helper that the page does not have.
+  await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
+  await context.addInitScript(installProbe, options.watch ?? {});
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const setCpu = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate }).then(() => undefined);
+  if (options.settings) {
+    const overrides = { ...options.settings, baseUrl: options.apiUrl };
+    await page.route('**/settings.json', async (route) => {
+      const served = (await (await route.fetch()).json()) as Record<string, unknown>;
+      await route.fulfill({ json: { ...served, ...overrides } });
+    });
+  }
+  if (options.guest) await storeGuest(page, options.apiUrl);
+  await setCpu(options.cpu);
+  options.beforeOpen?.(page);
+  await page.goto(options.apiUrl);
+  const run: Run = {
+    context,
+    page,
+    cdp,
+    setCpu,
+    probe: (read) => page.evaluate(`(${read.toString()})(window.__bench)`),
+    painted: async (name, timeoutMs = 30_000) => {
+      const handle = await page.waitForFunction((n) => window.__bench?.watches[n]?.painted, name, { timeout: timeoutMs, polling: 50 });
+      return (await handle.jsonValue()) as number;
+    },
+    close: () => context.close(),
+  };
+  return run;
+}
+
+/** Box "profile" key "val" in the app's IndexedDB, laid out as the app stores it. */
+async function storeGuest(page: Page, apiUrl: string): Promise<void> {
+  await page.goto(apiUrl + 'settings.json');
+  const record = { t: 0, f: [4, 0, GUEST.id, 1, GUEST.name, 2, GUEST.status, 3, GUEST.tel] };
+  await page.evaluate(
+    (value) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('app-store');
+        open.onupgradeneeded = () => open.result.createObjectStore('profile');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('profile', 'readwrite');
+          tx.objectStore('profile').put(value, 'val');
+          tx.oncomplete = () => (open.result.close(), resolve());
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    record,
+  );
+}
+
+/** The resource timing entries whose URL contains `part`, in the order they started. */
+export function entries(page: Page, part: string): Promise<{ startTime: number; responseStart: number; responseEnd: number }[]> {
+  return page.evaluate(
+    (p) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes(p))
+        .map((e) => {
+          const r = e as PerformanceResourceTiming;
+          return { startTime: r.startTime, responseStart: r.responseStart, responseEnd: r.responseEnd };
+        }),
+    part,
+  );
+}
+
+/** Sum of long-task time inside [from, to], clipped to the window. */
+export function longTaskMs(tasks: { start: number; duration: number }[], from: number, to: number): number {
+  let sum = 0;
+  for (const t of tasks) sum += Math.max(0, Math.min(t.start + t.duration, to) - Math.max(t.start, from));
+  return sum;
+}
+
+/** Waits until the page has had no long task for `quietMs`. */
+export async function settle(run: Run, quietMs = 300, timeoutMs = 15_000): Promise<void> {
+  const started = Date.now();
+  for (;;) {
+    const last = await run.probe((p) => {
+      const t = p.longTasks[p.longTasks.length - 1];
+      return { now: performance.now(), end: t ? t.start + t.duration : 0 };
+    });
+    if (last.now - last.end >= quietMs || Date.now() - started > timeoutMs) return;
+    await run.page.waitForTimeout(quietMs / 2);
+  }
+}

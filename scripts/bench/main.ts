@@ -1,0 +1,137 @@
+// npm run bench: measures the built app and the stand-in at phone size in
+// Debian's Chromium and prints min/median/max beside each budget.
+// A tool, not a test: budgets that fail are reported, and the exit status is
+// non-zero only when the bench itself broke.
+//
+//   npm run bench -- [--runs N] [--cycles N] [--only <row-prefix>]... [--json out.json] [--build]
+
+import { spawnSync } from 'node:child_process';
+import { existsSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+import type { Browser } from '@playwright/test';
+import { REPO_ROOT } from '../../server/src/app';
+import { launchBrowser } from './browser';
+import type { Context } from './measures/context';
+import { measureFirstLoad } from './measures/firstLoad';
+import { measureHeap } from './measures/heap';
+import { measureLongList } from './measures/longList';
+import { measureHome, measureStart } from './measures/startup';
+import { measureThroughput } from './measures/throughput';
+import { formatTable, toJson, type Row } from './report';
+import { addLongListings, LONG_LISTINGS, withStandIn } from './standIn';
+
+interface Group {
+  /** The start of every row name it prints; --only matches against it. */
+  prefix: string;
+  /** Needs the long listings in the database. */
+  longLists?: boolean;
+  /** Without a browser. */
+  standalone?: (runs: number, log: (line: string) => void) => Promise<Row[]>;
+  measure?: (browser: Browser, ctx: Context) => Promise<Row[]>;
+}
+
+const GROUPS: Group[] = [
+  { prefix: 'start 4×:', measure: (b, c) => measureStart(b, c, 4) },
+  { prefix: 'start 1×:', measure: (b, c) => measureStart(b, c, 1) },
+  { prefix: 'home 4×:', measure: (b, c) => measureHome(b, c, 4) },
+  { prefix: 'home 1×:', measure: (b, c) => measureHome(b, c, 1) },
+  ...LONG_LISTINGS.map((l) => ({ prefix: `list ${l.rows}:`, longLists: true, measure: (b: Browser, c: Context) => measureLongList(b, c, l) })),
+  { prefix: 'heap course:', measure: (b, c) => measureHeap(b, c, 'course') },
+  { prefix: 'heap lesson:', measure: (b, c) => measureHeap(b, c, 'lesson') },
+  { prefix: 'first load:', measure: (b, c) => measureFirstLoad(b, c) },
+  { prefix: 'getHome:', standalone: (runs, log) => measureThroughput(runs, log) },
+];
+
+/** A group runs when an --only prefix starts its rows' names ("4x" may be typed for "4×"). */
+function selected(group: Group, only: string[]): boolean {
+  if (only.length === 0) return true;
+  return only.some((o) => {
+    const prefix = o.replace(/(\d)x/g, '$1×');
+    return group.prefix.startsWith(prefix) || prefix.startsWith(group.prefix);
+  });
+}
+
+/** The exit status: 1 when a measure broke (failed budgets do not count). */
+async function main(): Promise<number> {
+  const { values } = parseArgs({
+    options: {
+      runs: { type: 'string', default: '5' },
+      cycles: { type: 'string', default: '50' },
+      only: { type: 'string', multiple: true, default: [] },
+      json: { type: 'string' },
+      build: { type: 'boolean', default: false },
+      help: { type: 'boolean', default: false },
+    },
+  });
+  if (values.help) {
+    console.log('npm run bench -- [--runs N] [--cycles N] [--only <row-prefix>]... [--json out.json] [--build]');
+    return 0;
+  }
+  const runs = Number(values.runs);
+  const cycles = Number(values.cycles);
+  if (!Number.isInteger(runs) || runs < 1 || runs > 50) throw new Error('--runs takes a whole number from 1 to 50');
+  if (!Number.isInteger(cycles) || cycles < 1 || cycles > 500) throw new Error('--cycles takes a whole number from 1 to 500');
+  const groups = GROUPS.filter((g) => selected(g, values.only));
+  if (groups.length === 0) throw new Error(`--only matches no row; rows start with: ${GROUPS.map((g) => g.prefix).join(', ')}`);
+
+  const started = Date.now();
+  const log = (line: string) => console.error(`[bench ${((Date.now() - started) / 1000).toFixed(0).padStart(4)} s] ${line}`);
+  if (values.build || !existsSync(path.join(REPO_ROOT, 'dist', 'index.html'))) {
+    log('building the app (npm run build)');
+    const built = spawnSync('npm', ['run', 'build'], { cwd: REPO_ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
+    if (built.status !== 0) throw new Error('npm run build failed');
+  }
+
+  // Rows are printed in the order of GROUPS, whatever order they ran in.
+  const byGroup = new Map<Group, Row[]>();
+  let broke = false;
+  /** A group that breaks prints one error row; the others still run. */
+  const measure = async (group: Group, rows: () => Promise<Row[]>) => {
+    log(`measuring ${group.prefix}`);
+    try {
+      byGroup.set(group, await rows());
+    } catch (error) {
+      broke = true;
+      const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
+      log(`${group.prefix} broke: ${error instanceof Error ? (error.stack ?? message) : message}`);
+      byGroup.set(group, [{ name: `${group.prefix} (broke)`, unit: '', samples: [], error: message }]);
+    }
+  };
+  const inBrowser = groups.filter((g) => g.measure);
+  if (inBrowser.length > 0) {
+    const browser = await launchBrowser();
+    try {
+      for (const longLists of [false, true]) {
+        const mine = inBrowser.filter((g) => Boolean(g.longLists) === longLists);
+        if (mine.length === 0) continue;
+        await withStandIn(longLists ? (db) => addLongListings(db) : undefined, async (servers) => {
+          const ctx: Context = { apiUrl: servers.apiUrl, runs, cycles, log };
+          for (const group of mine) await measure(group, () => group.measure!(browser, ctx));
+        });
+      }
+    } finally {
+      await browser.close();
+    }
+  }
+  for (const group of groups.filter((g) => g.standalone)) await measure(group, () => group.standalone!(runs, log));
+  const rows = groups.flatMap((g) => byGroup.get(g) ?? []);
+
+  const seconds = Math.round((Date.now() - started) / 1000);
+  console.log(`\nBench: ${runs} run(s) a measure, CPU slowdown as marked (heap, first-load and getHome rows: none), ${seconds} s in all\n`);
+  console.log(formatTable(rows));
+  if (values.json) {
+    const meta = { at: new Date().toISOString(), runs, cycles, seconds };
+    writeFileSync(values.json, JSON.stringify(toJson(rows, meta), null, 2) + '\n');
+    log(`wrote ${values.json}`);
+  }
+  return broke ? 1 : 0;
+}
+
+main().then(
+  (status) => process.exit(status),
+  (error: unknown) => {
+    console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,159 @@
+// A long listing opened from its sub-category row on the home screen: the
+// first row painted after the first page's answer, a page appended early and
+// late in the list (long tasks after its answer, and its rows painted), and a
+// steady scroll once every row has arrived. Filling the list between the
+// measured pages runs without CPU slowdown, to keep a run short.
+
+import type { Browser } from '@playwright/test';
+import { entries, FAST_SPLASH, longTaskMs, openRun, settle, type Run } from '../browser';
+import { atLeast, atMost, type Row } from '../report';
+import { GRAMMAR_CATEGORY, type LongListing } from '../standIn';
+import type { Context } from './context';
+import { HOME_BODY } from './startup';
+
+const MORE = 'MyController/getMoreList';
+const LIST = '[data-route="MoreProducts"] [data-testid="more-products-list"]';
+const ROW = '[data-route="MoreProducts"] [data-testid="product-list-row"]';
+const PAGE = 100;
+const SCROLL_MS = 3000;
+const SCROLL_PX_PER_FRAME = 10;
+
+const rowCount = (run: Run) => run.page.evaluate((sel) => document.querySelectorAll(sel).length, ROW);
+
+/**
+ * Scrolls to the very end as a finger would arrive there: through a point
+ * just short of it first, so the list sees that it had left its old end.
+ */
+const scrollToEnd = (run: Run) =>
+  run.page.evaluate(
+    (sel) =>
+      new Promise<void>((resolve) => {
+        const list = document.querySelector(sel)!;
+        let done = false;
+        const toEnd = () => {
+          if (done) return;
+          done = true;
+          list.scrollTo({ top: list.scrollHeight });
+          resolve();
+        };
+        list.addEventListener('scroll', toEnd, { once: true });
+        // Already there: no scroll event comes.
+        setTimeout(toEnd, 500);
+        list.scrollTop = list.scrollHeight - list.clientHeight - 200;
+      }),
+    LIST,
+  );
+
+/** Scrolls to the end and waits for the page that brings the list to `count` rows: its paint and long tasks. */
+async function appendPage(run: Run, count: number): Promise<{ paintMs: number; longTaskMs: number }> {
+  const before = (await entries(run.page, MORE)).length;
+  const name = `rows-${count}`;
+  await run.page.evaluate(([n, sel, c]) => window.__bench.watch(n, sel, c), [name, ROW, count] as [string, string, number]);
+  await scrollToEnd(run);
+  const painted = await run.painted(name, 120_000);
+  const answer = (await entries(run.page, MORE))[before];
+  if (!answer) throw new Error(`no page request brought ${count} rows`);
+  // The app jumps back to the old end 100 ms after taking the page: wait for the work to end.
+  await run.page.waitForTimeout(150);
+  await settle(run);
+  const tasks = await run.probe((p) => p.longTasks);
+  return { paintMs: painted - answer.responseStart, longTaskMs: longTaskMs(tasks, answer.responseStart, Infinity) };
+}
+
+/** Pages in until the list holds `count` rows (or the listing ends). */
+async function fillTo(run: Run, count: number): Promise<void> {
+  for (let rows = await rowCount(run); rows < count; ) {
+    await scrollToEnd(run);
+    await run.page.waitForFunction(([sel, n]) => document.querySelectorAll(sel).length > n, [ROW, rows] as [string, number], {
+      timeout: 120_000,
+      polling: 100,
+    });
+    await run.page.waitForTimeout(150);
+    rows = await rowCount(run);
+  }
+}
+
+/** Scrolls the list by a fixed step every animation frame; frame rate and the longest frame gap. */
+function steadyScroll(run: Run): Promise<{ fps: number; maxGap: number }> {
+  return run.page.evaluate(
+    ([sel, ms, px]) =>
+      new Promise<{ fps: number; maxGap: number }>((resolve) => {
+        const list = document.querySelector(sel)!;
+        const times: number[] = [];
+        const step = (t: number) => {
+          times.push(t);
+          if (t - times[0] < ms) {
+            list.scrollTop += px;
+            requestAnimationFrame(step);
+            return;
+          }
+          let maxGap = 0;
+          for (let i = 1; i < times.length; i++) maxGap = Math.max(maxGap, times[i] - times[i - 1]);
+          resolve({ fps: ((times.length - 1) * 1000) / (times[times.length - 1] - times[0]), maxGap });
+        };
+        requestAnimationFrame(step);
+      }),
+    [LIST, SCROLL_MS, SCROLL_PX_PER_FRAME] as [string, number, number],
+  );
+}
+
+export async function measureLongList(browser: Browser, ctx: Context, listing: LongListing): Promise<Row[]> {
+  const tag = `list ${listing.rows}:`;
+  // The last full page of the listing: rows [late, late + 100).
+  const late = Math.floor((listing.rows - PAGE) / PAGE) * PAGE;
+  const big = listing.rows >= 5000;
+  const first: Row = { name: `${tag} first row painted after answer`, unit: 'ms', samples: [], budget: atMost(100) };
+  const earlyTasks: Row = { name: `${tag} page appended at 100, long tasks`, unit: 'ms', samples: [], budget: atMost(50) };
+  const earlyPaint: Row = { name: `${tag} page appended at 100, rows painted`, unit: 'ms', samples: [] };
+  const lateTasks: Row = { name: `${tag} page appended at ${late}, long tasks`, unit: 'ms', samples: [], budget: atMost(50) };
+  const latePaint: Row = { name: `${tag} page appended at ${late}, rows painted`, unit: 'ms', samples: [] };
+  const fps: Row = { name: `${tag} steady scroll frame rate`, unit: 'frames/s', samples: [], budget: big ? atLeast(55) : undefined };
+  const gap: Row = { name: `${tag} steady scroll longest gap`, unit: 'ms', samples: [], budget: big ? atMost(100) : undefined };
+
+  for (let i = 0; i < ctx.runs; i++) {
+    const run = await openRun(browser, { apiUrl: ctx.apiUrl, cpu: 1, settings: FAST_SPLASH, guest: true, watch: { home: HOME_BODY } });
+    try {
+      await run.painted('home');
+      const tile = run.page.getByTestId('category-tile').filter({ hasText: GRAMMAR_CATEGORY.title }).first();
+      await tile.getByRole('button', { name: GRAMMAR_CATEGORY.title, exact: true }).click();
+      const opener = tile.getByText(listing.title, { exact: true });
+      await opener.waitFor();
+      await settle(run);
+
+      await run.setCpu(4);
+      await run.page.evaluate((sel) => window.__bench.watch('first-row', sel), ROW);
+      await opener.click();
+      const painted = await run.painted('first-row');
+      const [answer] = await entries(run.page, MORE);
+      first.samples.push(painted - answer.responseStart);
+      await run.page.waitForTimeout(150);
+      await settle(run);
+
+      const early = await appendPage(run, 2 * PAGE);
+      earlyTasks.samples.push(early.longTaskMs);
+      earlyPaint.samples.push(early.paintMs);
+
+      await run.setCpu(1);
+      await fillTo(run, late);
+      await settle(run);
+      await run.setCpu(4);
+      const lateAppend = await appendPage(run, late + PAGE);
+      lateTasks.samples.push(lateAppend.longTaskMs);
+      latePaint.samples.push(lateAppend.paintMs);
+
+      await run.setCpu(1);
+      await fillTo(run, listing.rows);
+      await run.page.evaluate((sel) => document.querySelector(sel)!.scrollTo({ top: 0 }), LIST);
+      await run.page.waitForTimeout(300);
+      await settle(run);
+      await run.setCpu(4);
+      const scroll = await steadyScroll(run);
+      fps.samples.push(scroll.fps);
+      gap.samples.push(scroll.maxGap);
+      ctx.log(`${tag} run ${i + 1} of ${ctx.runs} done`);
+    } finally {
+      await run.close();
+    }
+  }
+  return [first, earlyTasks, earlyPaint, lateTasks, latePaint, fps, gap];
+}

@@ -1,0 +1,57 @@
+// First start (no stored profile): first paint, first contentful paint and the
+// splash video's first frame, from navigation start. Home (a stored guest):
+// the home body painted after the home answer's headers arrived, and the
+// long-task time in between.
+
+import type { Browser } from '@playwright/test';
+import { entries, FAST_SPLASH, longTaskMs, openRun } from '../browser';
+import { atMost, type Row } from '../report';
+import type { Context } from './context';
+
+export async function measureStart(browser: Browser, ctx: Context, cpu: number): Promise<Row[]> {
+  const tag = `start ${cpu}×:`;
+  const fp: Row = { name: `${tag} first paint`, unit: 'ms', samples: [] };
+  const fcp: Row = { name: `${tag} first contentful paint`, unit: 'ms', samples: [] };
+  const video: Row = { name: `${tag} splash video first frame`, unit: 'ms', samples: [], budget: cpu === 4 ? atMost(600) : undefined };
+  for (let i = 0; i < ctx.runs; i++) {
+    const run = await openRun(browser, { apiUrl: ctx.apiUrl, cpu });
+    try {
+      await run.page.waitForFunction(() => window.__bench.videoFrame && window.__bench.paints['first-contentful-paint'], null, {
+        timeout: 30_000,
+      });
+      const got = await run.probe((p) => ({ paints: p.paints, frame: p.videoFrame! }));
+      fp.samples.push(got.paints['first-paint'] ?? got.paints['first-contentful-paint']);
+      fcp.samples.push(got.paints['first-contentful-paint']);
+      video.samples.push(got.frame.expectedDisplay ?? got.frame.callback);
+    } finally {
+      await run.close();
+    }
+  }
+  return [fp, fcp, video];
+}
+
+export const HOME_BODY = '[data-route="Home"] [data-testid="home-body"] > *';
+
+export async function measureHome(browser: Browser, ctx: Context, cpu: number): Promise<Row[]> {
+  const tag = `home ${cpu}×:`;
+  const painted: Row = {
+    name: `${tag} body painted after answer`,
+    unit: 'ms',
+    samples: [],
+    budget: cpu === 4 ? atMost(150) : undefined,
+  };
+  const tasks: Row = { name: `${tag} long tasks after answer`, unit: 'ms', samples: [] };
+  for (let i = 0; i < ctx.runs; i++) {
+    const run = await openRun(browser, { apiUrl: ctx.apiUrl, cpu, settings: FAST_SPLASH, guest: true, watch: { home: HOME_BODY } });
+    try {
+      const at = await run.painted('home');
+      const [answer] = await entries(run.page, 'MyController/getHome');
+      if (!answer) throw new Error('no home request seen');
+      painted.samples.push(at - answer.responseStart);
+      tasks.samples.push(longTaskMs(await run.probe((p) => p.longTasks), answer.responseStart, at));
+    } finally {
+      await run.close();
+    }
+  }
+  return [painted, tasks];
+}

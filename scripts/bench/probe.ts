@@ -1,0 +1,80 @@
+// Page-side recorder, installed as an init script before the app's own code.
+// Everything is on performance.now() time. It keeps the paint and long-task
+// entries, the splash video's first frame, and "watches": the moment a
+// selector first matches (at least `minCount` elements) and the moment after
+// the frame that shows it (requestAnimationFrame, then a task queued from it).
+
+export interface Watch {
+  selector: string;
+  minCount: number;
+  /** When the match appeared in the DOM. */
+  found?: number;
+  /** After the next frame following `found`: the approximate paint. */
+  painted?: number;
+}
+
+export interface BenchProbe {
+  paints: Record<string, number>;
+  longTasks: { start: number; duration: number }[];
+  videoFrame?: { callback: number; expectedDisplay?: number; presentation?: number };
+  watches: Record<string, Watch>;
+  watch(name: string, selector: string, minCount?: number): void;
+}
+
+declare global {
+  interface Window {
+    __bench: BenchProbe;
+  }
+}
+
+/** Self-contained: serialised into the page by addInitScript. */
+export function installProbe(initial: Record<string, string>): void {
+  if (window.__bench) return;
+  const afterPaint = (done: (at: number) => void) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(performance.now());
+      channel.port2.postMessage(0);
+    });
+
+  const hooked = new WeakSet<HTMLVideoElement>();
+  const probe: BenchProbe = {
+    paints: {},
+    longTasks: [],
+    watches: {},
+    watch(name, selector, minCount = 1) {
+      probe.watches[name] = { selector, minCount };
+      check();
+    },
+  };
+  window.__bench = probe;
+  performance.setResourceTimingBufferSize(100_000);
+
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) probe.paints[e.name] = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) probe.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+
+  function check() {
+    for (const w of Object.values(probe.watches)) {
+      if (w.found !== undefined) continue;
+      const count = w.minCount === 1 ? (document.querySelector(w.selector) ? 1 : 0) : document.querySelectorAll(w.selector).length;
+      if (count < w.minCount) continue;
+      w.found = performance.now();
+      afterPaint((at) => (w.painted = at));
+    }
+    if (probe.videoFrame) return;
+    for (const video of document.querySelectorAll('video')) {
+      if (hooked.has(video) || !('requestVideoFrameCallback' in video)) continue;
+      hooked.add(video);
+      video.requestVideoFrameCallback((now, meta) => {
+        probe.videoFrame ??= { callback: now, expectedDisplay: meta.expectedDisplayTime, presentation: meta.presentationTime };
+      });
+    }
+  }
+
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  for (const [name, selector] of Object.entries(initial)) probe.watch(name, selector);
+}
