@@ -3,12 +3,8 @@
 // the DevTools session that slows the CPU.
 
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page, type PlaywrightTestConfig } from '@playwright/test';
+import { CHROMIUM_MISSING, findChromium } from '../chromium.mjs';
 import { installProbe, type BenchProbe } from './probe';
-
-interface ChromiumModule {
-  findChromium(): string | undefined;
-  CHROMIUM_MISSING: string;
-}
 
 /** The journeys' phone: device, viewport, touch, locale and browser flags, from their config. */
 let journeyOptions: Promise<NonNullable<PlaywrightTestConfig['use']>> | undefined;
@@ -16,7 +12,6 @@ const journeyUse = () =>
   (journeyOptions ??= import('../../playwright.config').then((m) => (m.default as PlaywrightTestConfig).use ?? {}));
 
 export async function launchBrowser(): Promise<Browser> {
-  const { findChromium, CHROMIUM_MISSING } = (await import(new URL('../chromium.mjs', import.meta.url).href)) as ChromiumModule;
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING);
   return chromium.launch({ executablePath, args: (await journeyUse()).launchOptions?.args });
