@@ -1,7 +1,11 @@
 // Heap growth over repeated open/close cycles of a screen: the JS heap after
-// a forced garbage collection, before and after the cycles (one warm-up cycle
-// first, so code and caches loaded on first use do not count), and the DOM
-// node and listener counts. No CPU slowdown: it changes the time, not the heap.
+// a forced garbage collection, before and after the cycles, and the DOM node
+// and listener counts. No CPU slowdown: it changes the time, not the heap.
+// Warm-up cycles come first, so what the first uses make once (compiled and
+// optimised code, style and font caches) does not count as growth: a heap
+// snapshot diff showed the first 25 cycles adding ~57 KiB each, nearly all
+// of it V8 code objects and Blink style data, and later blocks of 25 adding
+// 0.5 to 3.8 KiB each with no app objects among them.
 
 import type { Browser, Page } from '@playwright/test';
 import { FAST_SPLASH, openRun, type Run } from '../browser';
@@ -10,6 +14,8 @@ import type { Context } from './context';
 import { HOME_BODY } from './startup';
 
 export type Screen = 'course' | 'lesson';
+
+const WARM_UP_CYCLES = 10;
 
 /** A home-row course; its first entry opens the lesson video. */
 const COURSE = 'ویدیو 6: مصاحبه کاری';
@@ -66,7 +72,7 @@ export async function measureHeap(browser: Browser, ctx: Context, screen: Screen
       await run.painted('home');
       await run.cdp.send('HeapProfiler.enable');
       await prepare(run.page);
-      await cycle(run.page);
+      for (let w = 0; w < WARM_UP_CYCLES; w++) await cycle(run.page);
       const before = await heapNow(run);
       for (let c = 0; c < ctx.cycles; c++) await cycle(run.page);
       // Let the last close's transitions and timers finish.
