@@ -1,10 +1,13 @@
 // Each worker runs its own stand-in servers (fresh database, free ports)
 // serving the built app, so journeys never see each other's data or faults.
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startServers } from '../server/src/app';
+import { routeSettings, storeProfile, type StoredProfile } from './appStore';
+
+export { GUEST, storeRawEntries, type StoredProfile } from './appStore';
 
 export interface StandIn {
   /** The API server's root (serves the app too), ending with "/". */
@@ -20,10 +23,6 @@ export interface StandIn {
   clearSignInLimits(): Promise<void>;
 }
 
-/** A profile as the app stores it: the four fields, or nobody. */
-export type StoredProfile = 'none' | { id: string; name: string; status: string; tel: string };
-
-export const GUEST: StoredProfile = { id: '0', name: 'کاربر مهمان', status: 'null', tel: '09157318264' };
 
 const FAST_SPLASH = { splashLeaveAtSeconds: 0.3 };
 
@@ -86,46 +85,5 @@ export const test = base.extend<Fixtures, { standIn: StandIn }>({
     });
   },
 });
-
-async function routeSettings(page: Page, standIn: StandIn, overrides: Record<string, unknown>) {
-  await page.route('**/settings.json', async (route) => {
-    const served = (await (await route.fetch()).json()) as Record<string, unknown>;
-    await route.fulfill({ json: { ...served, ...overrides, baseUrl: standIn.apiUrl } });
-  });
-}
-
-/** Writes box "profile" key "val" the way the app's store lays it out. */
-async function storeProfile(page: Page, standIn: StandIn, profile: StoredProfile) {
-  const record =
-    profile === 'none'
-      ? { t: 1, f: [4, 0, null, 1, null, 2, null, 3, null] }
-      : { t: 0, f: [4, 0, profile.id, 1, profile.name, 2, profile.status, 3, profile.tel] };
-  await storeRawEntries(page, standIn, { val: record });
-}
-
-/**
- * Puts raw values (as IndexedDB holds them, well-formed or not) under keys of
- * the app's box "profile", before the app is opened.
- */
-export async function storeRawEntries(page: Page, standIn: StandIn, entries: Record<string, unknown>) {
-  await page.goto(standIn.apiUrl + 'settings.json');
-  await page.evaluate(
-    (values) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('app-store');
-        open.onupgradeneeded = () => open.result.createObjectStore('profile');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('profile')) return reject(new Error('store exists without "profile"'));
-          const tx = db.transaction('profile', 'readwrite');
-          for (const [key, value] of Object.entries(values)) tx.objectStore('profile').put(value, key);
-          tx.oncomplete = () => (db.close(), resolve());
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    entries,
-  );
-}
 
 export { expect };

@@ -4,6 +4,7 @@
 
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page, type PlaywrightTestConfig } from '@playwright/test';
 import { CHROMIUM_MISSING, findChromium } from '../chromium.mjs';
+import { GUEST, routeSettings, storeProfile } from '../../e2e/appStore';
 import { installProbe, type BenchProbe } from './probe';
 
 /** The journeys' phone: device, viewport, touch, locale and browser flags, from their config. */
@@ -17,8 +18,6 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath, args: (await journeyUse()).launchOptions?.args });
 }
 
-/** A guest signed in on a previous run. */
-export const GUEST = { id: '0', name: 'کاربر مهمان', status: 'null', tel: '09157318264' };
 
 export interface RunOptions {
   apiUrl: string;
@@ -57,14 +56,8 @@ export async function openRun(browser: Browser, options: RunOptions): Promise<Ru
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const setCpu = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate }).then(() => undefined);
-  if (options.settings) {
-    const overrides = { ...options.settings, baseUrl: options.apiUrl };
-    await page.route('**/settings.json', async (route) => {
-      const served = (await (await route.fetch()).json()) as Record<string, unknown>;
-      await route.fulfill({ json: { ...served, ...overrides } });
-    });
-  }
-  if (options.guest) await storeGuest(page, options.apiUrl);
+  if (options.settings) await routeSettings(page, options, options.settings);
+  if (options.guest) await storeProfile(page, options, GUEST);
   await setCpu(options.cpu);
   options.beforeOpen?.(page);
   await page.goto(options.apiUrl);
@@ -81,27 +74,6 @@ export async function openRun(browser: Browser, options: RunOptions): Promise<Ru
     close: () => context.close(),
   };
   return run;
-}
-
-/** Box "profile" key "val" in the app's IndexedDB, laid out as the app stores it. */
-async function storeGuest(page: Page, apiUrl: string): Promise<void> {
-  await page.goto(apiUrl + 'settings.json');
-  const record = { t: 0, f: [4, 0, GUEST.id, 1, GUEST.name, 2, GUEST.status, 3, GUEST.tel] };
-  await page.evaluate(
-    (value) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('app-store');
-        open.onupgradeneeded = () => open.result.createObjectStore('profile');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('profile', 'readwrite');
-          tx.objectStore('profile').put(value, 'val');
-          tx.oncomplete = () => (open.result.close(), resolve());
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    record,
-  );
 }
 
 /** The resource timing entries whose URL contains `part`, in the order they started. */
