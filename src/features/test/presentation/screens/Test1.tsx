@@ -133,7 +133,7 @@ export function Test1({ testType, productId }: Test1Props) {
             className={styles.page}
             aria-hidden={i !== page}
             inert={i !== page}
-            data-testid="test-page"
+            data-testid="question-page"
             data-current={i === page}
             ref={(el) => {
               if (el) pages.current.set(i, el);
