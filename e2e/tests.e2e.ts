@@ -119,6 +119,8 @@ test.describe('the choice test', () => {
     await current.getByTestId('test-option').nth(lookAlike).click();
     await expect(current.getByTestId('test-option').nth(lookAlike)).toHaveAttribute('data-mark', 'wrong');
     await expect(current.getByTestId('test-confirm')).toBeVisible();
+    await animationsSettled(page);
+    await page.screenshot({ path: test.info().outputPath('test2-case-only-wrong.png') });
     await current.getByTestId('test-confirm').click();
     // The exact text on the next question is right.
     await expect(page.getByTestId('test1')).toHaveAttribute('data-page', String(at + 1));

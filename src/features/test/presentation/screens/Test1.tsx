@@ -9,6 +9,7 @@ import type { TestData } from '../../domain/entities/TestEntity';
 import { isRightOption, LETTERS, rightOptionText } from '../choice';
 import { testScore } from '../scoring';
 import { useTestQuestions } from '../useTestQuestions';
+import { ConfirmButton } from '../widgets/ConfirmButton';
 import { openTestResult } from './openTestResult';
 import styles from './Test1.module.css';
 
@@ -231,9 +232,7 @@ function QuestionPage(props: {
         </div>
       )}
       {props.revealed && (
-        <button type="button" className={styles.confirm} onClick={props.onConfirm} data-testid="test-confirm">
-          تایید
-        </button>
+        <ConfirmButton onClick={props.onConfirm} testId="test-confirm" className={styles.confirm} />
       )}
     </>
   );

@@ -9,6 +9,7 @@ import successIcon from '../../../../assets/images/sacsessIcon.png';
 import celebrationSound from '../../../../assets/audio/1.mp3';
 import { storeRatingPrompt } from '../../../showFasl';
 import { setTestResult } from '../resultPost';
+import { ConfirmButton } from '../widgets/ConfirmButton';
 import { isPassed, roundedScore } from '../scoring';
 import styles from './TestResult.module.css';
 
@@ -123,9 +124,7 @@ export function TestResult({ score, questionCount, rightCount, productId, testTy
             شما باید حداقل به 70% سوالات پاسخ صحیح دهید
           </p>
         )}
-        <button type="button" className={styles.confirm} onClick={leave} data-testid="result-confirm">
-          تایید
-        </button>
+        <ConfirmButton onClick={leave} testId="result-confirm" />
       </div>
     </div>
   );
