@@ -50,29 +50,31 @@ export function TestResult({ score, questionCount, rightCount, productId, testTy
 
   useBackHandler(() => true);
 
+  // The screen's own player for the celebration sound. A pass plays it at
+  // once: the user's tap on the last "تایید" lets the page start a sound.
   useEffect(() => {
     const audio = platform.newAudioPlayer();
+    let live = true;
     player.current = audio;
+    if (passed) {
+      audio
+        .load(celebrationSound)
+        .then(() => audio.play())
+        .then(() => live && setSound('playing'))
+        .catch((error: unknown) => live && console.warn('result sound: not played', error));
+    }
     return () => {
+      live = false;
       audio.dispose();
       if (player.current === audio) player.current = undefined;
     };
-  }, []);
+  }, [passed]);
 
-  // getStars: celebrate a pass, then post the score. Once per opening.
+  // The confetti on a pass and the score's post, once per opening.
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    if (passed) {
-      controllerTopCenter.play();
-      const audio = player.current;
-      // The user's tap on the last "تایید" lets the page start a sound.
-      audio
-        ?.load(celebrationSound)
-        .then(() => audio.play())
-        .then(() => setSound('playing'))
-        .catch((error: unknown) => console.warn('result sound: not played', error));
-    }
+    if (passed) controllerTopCenter.play();
     void setTestResult(productId, testType, rounded);
   }, [passed, productId, testType, rounded]);
 
