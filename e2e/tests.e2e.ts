@@ -10,6 +10,8 @@ const GET_TESTS = 'MyController/getTests';
 const INSERT_RESULT = 'MyController/insertTestResult';
 const FASLS = 'MyController/getfasls';
 const COURSE = 'درس 1: سلام و احوالپرسی';
+const GET_GAME = 'MyController/getGame';
+const NOTICE = 'سوالات این قسمت به صورت روزانه تغییر میکند';
 
 interface Question {
   Question: string | null;
@@ -130,6 +132,20 @@ test.describe('the choice test', () => {
   });
 });
 
+/** Simple questions answered by number: option `i % 3 + 1` is right. */
+const numbered = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    id: String(i + 1),
+    Question: `Question ${i + 1}`,
+    audio: '',
+    Answers: JSON.stringify(['one', 'two', 'three'].map((Answer, n) => ({ id: String(n + 1), Answer }))),
+    image: '',
+    bg_color: '',
+    Rightanswer: String((i % 3) + 1),
+    RightanswerAudio: '',
+    title: null,
+  }));
+
 test.describe('the result', () => {
   test('7 of 10 fails at "70" without confetti, posts the score, ignores back, and "تایید" shows it on the course screen', async ({ page, openApp, standIn }) => {
     await openHome(page, openApp);
@@ -165,17 +181,7 @@ test.describe('the result', () => {
   });
 
   test('6 of 8 passes at "75" with confetti and the sound; a failed score post still lets "تایید" leave', async ({ page, openApp, standIn }) => {
-    const eight = Array.from({ length: 8 }, (_, i) => ({
-      id: String(i + 1),
-      Question: `Question ${i + 1}`,
-      audio: '',
-      Answers: JSON.stringify(['one', 'two', 'three'].map((Answer, n) => ({ id: String(n + 1), Answer }))),
-      image: '',
-      bg_color: '',
-      Rightanswer: String((i % 3) + 1),
-      RightanswerAudio: '',
-      title: null,
-    }));
+    const eight = numbered(8);
     await openHome(page, openApp);
     await openCourse(page, COURSE);
     await standIn.fault(GET_TESTS, { body: JSON.stringify({ getTests: eight }) });
@@ -230,5 +236,86 @@ test.describe('failures and the exercises still to come', () => {
     await expect(screen.getByRole('heading', { level: 1 })).toHaveText('کلمات نامرتب را مرتب کنید');
     await page.goBack();
     await expect(screen).toHaveCount(0);
+  });
+});
+
+test.describe('the word game', () => {
+  const onDay = (page: Page, day: number) => page.clock.setFixedTime(new Date(2026, 2, day, 10, 0));
+
+  /** Opens the word game from the home games tile; resolves with the offset its request asked for. */
+  async function playWordGame(page: Page, standIn: { requests: (p: string) => Promise<Array<{ fields: Record<string, string> }>> }) {
+    const before = (await standIn.requests(GET_GAME)).length;
+    const tile = page.getByRole('button', { name: 'بازی با لغات و جملات' });
+    await tile.scrollIntoViewIfNeeded();
+    if ((await tile.getAttribute('aria-expanded')) !== 'true') await tile.click();
+    await page.getByRole('button', { name: /بازی با لغات$/ }).click();
+    await expect(page.getByTestId('game-l').getByRole('heading', { level: 1 })).toHaveText('بازی با لغات');
+    await expect.poll(async () => (await standIn.requests(GET_GAME)).length).toBeGreaterThan(before);
+    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+    return (await standIn.requests(GET_GAME)).slice(before).map((r) => r.fields);
+  }
+
+  const leaveGame = async (page: Page) => {
+    await page.getByTestId('game-l').getByRole('button', { name: 'بازگشت' }).click();
+    await expect(page.getByTestId('game-l')).toHaveCount(0);
+  };
+
+  test('the first play asks for offset "0" and shows the notice once; the same day keeps it, the next day asks "10"', async ({ page, openApp, standIn }) => {
+    await onDay(page, 14);
+    await openHome(page, openApp);
+    expect(await playWordGame(page, standIn)).toEqual([{ id: '0', testType: 'gameWord', limit: '10', offset: '0' }]);
+    const notice = page.getByRole('dialog');
+    await expect(notice).toContainText(NOTICE);
+    await expect(notice).toContainText('توجه');
+    await expect(currentPage(page).getByTestId('question-picture')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('word-game-notice.png') });
+    await notice.getByRole('button', { name: 'فهمیدم' }).click();
+    await leaveGame(page);
+
+    expect((await playWordGame(page, standIn)).map((f) => f.offset)).toEqual(['0']);
+    await page.waitForTimeout(1500); // proving that the notice does not come again
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await leaveGame(page);
+
+    await onDay(page, 15);
+    expect((await playWordGame(page, standIn)).map((f) => f.offset)).toEqual(['10']);
+  });
+
+  test('a short set empties the box and posts its score; an empty set past the start asks "0" again at once', async ({ page, openApp, standIn }) => {
+    await onDay(page, 3);
+    await openHome(page, openApp);
+    await standIn.fault(GET_GAME, { body: JSON.stringify({ getTests: numbered(7) }) });
+    await playWordGame(page, standIn);
+    await page.getByRole('dialog').getByRole('button', { name: 'فهمیدم' }).click();
+    const seven = numbered(7);
+    for (const [i, q] of seven.entries()) await answer(page, i < 5 ? Number(q.Rightanswer) - 1 : Number(q.Rightanswer) % 3);
+    await expect(page.getByTestId('test-result').getByTestId('result-score-value')).toHaveText('71');
+    await expect.poll(() => standIn.requests(INSERT_RESULT)).toHaveLength(1);
+    expect((await standIn.requests(INSERT_RESULT))[0].fields).toEqual({ products_id: '0', user_id: '0', testType: 'gameWord', score_test: '71' });
+    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+    await page.getByTestId('result-confirm').click();
+    await expect(page.getByTestId('game-l')).toHaveCount(0);
+
+    // The box was emptied: a later day starts again at "0", then moves on.
+    await standIn.clearFaults();
+    await onDay(page, 4);
+    expect((await playWordGame(page, standIn)).map((f) => f.offset)).toEqual(['0']);
+    await leaveGame(page);
+    await onDay(page, 5);
+    expect((await playWordGame(page, standIn)).map((f) => f.offset)).toEqual(['10']);
+    await leaveGame(page);
+    await onDay(page, 6);
+    expect((await playWordGame(page, standIn)).map((f) => f.offset)).toEqual(['20']);
+    await leaveGame(page);
+
+    // An empty set at "30" asks "0" at once; an empty set at "0" is not asked again.
+    await standIn.fault(GET_GAME, { body: JSON.stringify({ getTests: [] }) });
+    await onDay(page, 7);
+    await playWordGame(page, standIn);
+    await expect.poll(async () => (await standIn.requests(GET_GAME)).slice(-2).map((r) => r.fields.offset)).toEqual(['30', '0']);
+    const asked = (await standIn.requests(GET_GAME)).length;
+    await page.waitForTimeout(1000); // proving that no further request follows
+    expect(await standIn.requests(GET_GAME)).toHaveLength(asked);
+    await expect(page.getByTestId('question-page')).toHaveCount(0);
   });
 });

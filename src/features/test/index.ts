@@ -1,9 +1,12 @@
 // The exercises: the question data and its request, the host screen, the
-// choice test and the result screen. Loading this module lets the course
-// screen's exercise entries open the test screen.
+// choice test, the result screen and the word game. Loading this module lets
+// the course screen's exercise entries open the test screen and the home
+// screen's first game open the word game.
 import { createElement } from 'react';
 import { navigator } from '../../core/navigation';
+import { registerHomeOpener } from '../home';
 import { testPageOpener } from '../showFasl';
+import { GameL } from './presentation/screens/GameL';
 import { TestPage } from './presentation/screens/TestPage';
 
 export { TestRepositoryImpl } from './data/repository/TestRepositoryImpl';
@@ -25,8 +28,10 @@ export {
 export { TestPage, type TestPageProps } from './presentation/screens/TestPage';
 export { Test1 } from './presentation/screens/Test1';
 export { TestResult } from './presentation/screens/TestResult';
+export { GameL } from './presentation/screens/GameL';
 
 export const TEST_PAGE_ROUTE = 'TestPage';
+export const GAME_L_ROUTE = 'GameL';
 
 /** Opens the test screen of an exercise on top of the course screen. */
 export function openTestPage(props: { faslId: string; title: string; testType: string; productId: string }): void {
@@ -40,3 +45,5 @@ testPageOpener.open = (entry) =>
     testType: entry.testType,
     productId: entry.productId ?? 'null',
   });
+
+registerHomeOpener('GameL', () => void navigator.push(createElement(GameL), { name: GAME_L_ROUTE }));
