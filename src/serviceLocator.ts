@@ -14,6 +14,7 @@ import {
 import { GetFaslBloc, GetFaslRepository, GetFaslRepositoryImpl, GetFaslUseCase } from './features/showFasl';
 import { VideoLinkBloc, VideoLinkRepository, VideoLinkRepositoryImpl, VideoLinkUseCase } from './features/lesson';
 import { LoginBloc, LoginRepository, LoginRepositoryImpl, LoginUseCase } from './features/login';
+import { TestBloc, TestRepository, TestRepositoryImpl, TestUseCase } from './features/test';
 
 export { locator };
 
@@ -27,6 +28,7 @@ export async function setup(): Promise<void> {
   locator.registerSingleton(GetFaslRepository, new GetFaslRepositoryImpl(api));
   locator.registerSingleton(VideoLinkRepository, new VideoLinkRepositoryImpl(api));
   locator.registerSingleton(LoginRepository, new LoginRepositoryImpl(api));
+  locator.registerSingleton(TestRepository, new TestRepositoryImpl(api));
 
   // Use cases.
   locator.registerSingleton(HomeUseCase, new HomeUseCase(locator.get(HomeRepository)));
@@ -34,6 +36,7 @@ export async function setup(): Promise<void> {
   locator.registerSingleton(GetFaslUseCase, new GetFaslUseCase(locator.get(GetFaslRepository)));
   locator.registerSingleton(VideoLinkUseCase, new VideoLinkUseCase(locator.get(VideoLinkRepository)));
   locator.registerSingleton(LoginUseCase, new LoginUseCase(locator.get(LoginRepository)));
+  locator.registerSingleton(TestUseCase, new TestUseCase(locator.get(TestRepository)));
 
   // State holders.
   locator.registerSingleton(HomeBloc, new HomeBloc(locator.get(HomeUseCase)));
@@ -41,7 +44,8 @@ export async function setup(): Promise<void> {
   locator.registerSingleton(GetFaslBloc, new GetFaslBloc(locator.get(GetFaslUseCase)));
   locator.registerSingleton(VideoLinkBloc, new VideoLinkBloc(locator.get(VideoLinkUseCase)));
   locator.registerSingleton(LoginBloc, new LoginBloc(locator.get(LoginUseCase)));
+  locator.registerSingleton(TestBloc, new TestBloc(locator.get(TestUseCase)));
 }
 
 /** The state holders handed to every screen, in this order. */
-export const rootBlocs = [HomeBloc, MoreProductBloc, GetFaslBloc, VideoLinkBloc, LoginBloc] as const;
+export const rootBlocs = [HomeBloc, MoreProductBloc, GetFaslBloc, VideoLinkBloc, LoginBloc, TestBloc] as const;

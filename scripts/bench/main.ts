@@ -39,6 +39,7 @@ const GROUPS: Group[] = [
   ...LONG_LISTINGS.map((l) => ({ prefix: `list ${l.rows}:`, longLists: true, measure: (b: Browser, c: Context) => measureLongList(b, c, l) })),
   { prefix: 'heap course:', measure: (b, c) => measureHeap(b, c, 'course') },
   { prefix: 'heap lesson:', measure: (b, c) => measureHeap(b, c, 'lesson') },
+  { prefix: 'heap test:', measure: (b, c) => measureHeap(b, c, 'test') },
   { prefix: 'first load:', measure: (b, c) => measureFirstLoad(b, c) },
   { prefix: 'getHome:', standalone: (runs, log) => measureThroughput(runs, log) },
 ];

@@ -13,18 +13,21 @@ import { atMost, type Row } from '../report';
 import type { Context } from './context';
 import { HOME_BODY } from './startup';
 
-export type Screen = 'course' | 'lesson';
+export type Screen = 'course' | 'lesson' | 'test';
 
 const WARM_UP_CYCLES = 10;
 
 /** A home-row course; its first entry opens the lesson video. */
 const COURSE = 'ویدیو 6: مصاحبه کاری';
 
-async function openCourse(page: Page): Promise<void> {
-  const card = page.getByTestId('product-card').filter({ hasText: COURSE }).first();
+/** A home-row course with exercises; its second entry opens the choice test. */
+const EXERCISE_COURSE = 'درس 1: سلام و احوالپرسی';
+
+async function openCourse(page: Page, title = COURSE): Promise<void> {
+  const card = page.getByTestId('product-card').filter({ hasText: title }).first();
   await card.scrollIntoViewIfNeeded();
   await card.click();
-  await page.getByTestId('show-fasl').getByRole('heading', { level: 1, name: COURSE }).waitFor();
+  await page.getByTestId('show-fasl').getByRole('heading', { level: 1, name: title }).waitFor();
   await page.getByTestId('loading-overlay').waitFor({ state: 'hidden' });
 }
 
@@ -42,11 +45,20 @@ const cycles: Record<Screen, { prepare(page: Page): Promise<void>; cycle(page: P
     },
   },
   lesson: {
-    prepare: openCourse,
+    prepare: (page) => openCourse(page),
     cycle: async (page) => {
       await page.getByTestId('course-menu').locator('[data-testid^="menu-entry-"]').first().click();
       await page.locator('[data-testid="show-lesson"][data-ready="true"]').waitFor();
       await closeTop(page, 'show-lesson');
+    },
+  },
+  test: {
+    prepare: (page) => openCourse(page, EXERCISE_COURSE),
+    cycle: async (page) => {
+      await page.getByTestId('menu-entry-1').click();
+      await page.locator('[data-testid="question-page"][data-current="true"] [data-testid="test-option"]').first().waitFor();
+      await page.getByTestId('loading-overlay').waitFor({ state: 'hidden' });
+      await closeTop(page, 'test-page');
     },
   },
 };

@@ -1,0 +1,75 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { BlocProvider } from '../../../../core/bloc/BlocProvider';
+import { RemoteApi, type HttpResponse } from '../../../../core/data/remote/RemoteApi';
+import { locator } from '../../../../core/locator/Locator';
+import { navigator, NavigatorHost, pressBack } from '../../../../core/navigation';
+import { installPlatform } from '../../../../platform';
+import { fakePlatform } from '../../../../platform/fakes';
+import { TestRepositoryImpl } from '../../data/repository/TestRepositoryImpl';
+import { TestUseCase } from '../../domain/useCase/TestUseCase';
+import { openTestPage } from '../../index';
+import { TestBloc } from '../bloc/TestBloc';
+
+const answers = (...texts: string[]) => JSON.stringify(texts.map((Answer, i) => ({ id: String(i + 1), Answer })));
+const question = (Answers: string, Rightanswer: string) => ({
+  id: '1',
+  Question: 'Pick one',
+  audio: '',
+  Answers,
+  image: '',
+  bg_color: '',
+  Rightanswer,
+  RightanswerAudio: '',
+  title: null,
+});
+
+/** A RemoteApi that answers the questions request with `questions` and every other post with `{}`. */
+function setUp(questions: unknown[]) {
+  installPlatform(fakePlatform());
+  const posts: Array<{ body: Record<string, string>; path: string }> = [];
+  const api = {
+    onPost: (body: Record<string, string>, path: string): Promise<HttpResponse> => {
+      posts.push({ body, path });
+      const answer = path === 'MyController/getTests' ? { getTests: questions } : { result: '1' };
+      return Promise.resolve({ status: 200, body: JSON.stringify(answer) });
+    },
+  } as unknown as RemoteApi;
+  locator.registerSingleton(RemoteApi, api);
+  const bloc = new TestBloc(new TestUseCase(new TestRepositoryImpl(api)));
+  render(
+    <BlocProvider types={[TestBloc]} get={() => bloc as never}>
+      <NavigatorHost />
+    </BlocProvider>,
+  );
+  return { posts };
+}
+
+const currentPage = () => document.querySelector<HTMLElement>('[data-testid="question-page"][data-current="true"]')!;
+
+describe('Test1 in TestPage', () => {
+  it('a question without options offers "تایید" at once and counts as wrong', async () => {
+    const { posts } = setUp([question('[]', '1'), question(answers('yes', 'no'), '1')]);
+    await act(async () => void navigator.push(<p>course</p>, { name: 'ShowFasl' }));
+    await act(async () => openTestPage({ faslId: '7', title: 'گزینه صحیح را انتخاب کنید', testType: '0', productId: '42' }));
+    expect(posts[0]).toEqual({ body: { id: '42', testType: '0', limit: '10', offset: '0' }, path: 'MyController/getTests' });
+
+    const user = userEvent.setup();
+    await user.click(await within(currentPage()).findByRole('button', { name: 'تایید' }));
+    await user.click(within(currentPage()).getByRole('button', { name: /yes/ }));
+    await user.click(await within(currentPage()).findByRole('button', { name: 'تایید' }, { timeout: 2000 }));
+
+    const result = await screen.findByTestId('test-result');
+    expect(within(result).getByTestId('result-score-value')).toHaveTextContent('50');
+    expect(within(result).getByTestId('result-wrong')).toHaveTextContent('1');
+    const posted = posts.find((p) => p.path === 'MyController/insertTestResult');
+    expect(posted?.body).toEqual({ products_id: '42', user_id: 'null', testType: '0', score_test: '50' });
+
+    // Back does nothing on the result; "تایید" closes it and the test.
+    act(() => void pressBack());
+    expect(navigator.routeNames()).toEqual(['ShowFasl', 'TestPage', 'TestResult']);
+    await user.click(within(result).getByRole('button', { name: 'تایید' }));
+    expect(navigator.routeNames()).toEqual(['ShowFasl']);
+  });
+});

@@ -1,0 +1,55 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { controllerTopCenter } from '../../../../core/celebration/CelebrationController';
+import { RemoteApi, type HttpResponse } from '../../../../core/data/remote/RemoteApi';
+import { locator } from '../../../../core/locator/Locator';
+import { navigator, NavigatorHost } from '../../../../core/navigation';
+import { installPlatform } from '../../../../platform';
+import { FakeAudioPlayer, fakePlatform } from '../../../../platform/fakes';
+import { openTestResult } from './openTestResult';
+
+/** Opens a result over a course screen and a test screen; the score post fails or never answers. */
+async function openResult(questionCount: number, rightCount: number, post: () => Promise<HttpResponse>) {
+  const players: FakeAudioPlayer[] = [];
+  const platform = fakePlatform();
+  installPlatform({
+    ...platform,
+    newAudioPlayer: () => {
+      const player = new FakeAudioPlayer();
+      players.push(player);
+      return player;
+    },
+  });
+  locator.registerSingleton(RemoteApi, { onPost: post } as unknown as RemoteApi);
+  render(<NavigatorHost />);
+  await act(async () => {
+    void navigator.push(<p>course</p>, { name: 'ShowFasl' });
+    void navigator.push(<p>test</p>, { name: 'TestPage' });
+    openTestResult({ score: (100 / questionCount) * rightCount, questionCount, rightCount, productId: '42', testType: '0' });
+  });
+  return { players, intents: platform.intents };
+}
+
+describe('TestResult', () => {
+  it('a pass plays the confetti and the sound; "تایید" stops both, closes result and test, and asks for a rating', async () => {
+    const { players, intents } = await openResult(8, 6, () => Promise.reject(new Error('offline')));
+    expect(controllerTopCenter.state).toBe('playing');
+    const sound = players.find((p) => p.url?.endsWith('1.mp3'));
+    expect(sound?.playing).toBe(true);
+    expect(screen.getByTestId('test-result')).toHaveAttribute('data-sound', 'playing');
+
+    await userEvent.setup().click(screen.getByRole('button', { name: 'تایید' }));
+    expect(controllerTopCenter.state).toBe('stopped');
+    expect(sound?.playing).toBe(false);
+    expect(navigator.routeNames()).toEqual(['ShowFasl']);
+    await expect.poll(() => intents.launched.length).toBe(1);
+  });
+
+  it('a fail at exactly 70 plays nothing', async () => {
+    const { players } = await openResult(10, 7, () => new Promise(() => undefined));
+    expect(controllerTopCenter.state).toBe('stopped');
+    expect(players.every((p) => !p.playing)).toBe(true);
+    expect(screen.getByTestId('result-fail-text')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,94 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useBloc, useBlocListener } from '../../../core/bloc/BlocProvider';
+import { useLoadFailed } from '../../../core/bloc/useLoadFailed';
+import type { TestData } from '../domain/entities/TestEntity';
+import { LoadTestData, TestBloc, TestComplete, TestError, TestLoading, TestReady } from './bloc/TestBloc';
+import { afterGameAnswer, clearGameBox, getHive } from './gameSet';
+import { exerciseRequest, gameRequest, isExerciseCode, type GameType } from './testTypes';
+
+export interface TestQuestions {
+  /** The questions taken from the answer; empty until it comes. */
+  questions: readonly TestData[];
+  /** Whether the questions arrived (an empty list counts). */
+  taken: boolean;
+  /** The last request this screen sent has failed. */
+  failed: boolean;
+  /** Sends the failed request again, with the same fields. */
+  retry: () => void;
+}
+
+/**
+ * Asks the shared TestBloc for a screen's questions and takes them once: an
+ * exercise asks for its first ten, a game for today's set. A game's short
+ * set empties its box, and an empty set past the start asks again from "0".
+ */
+export function useTestQuestions(testType: string, productId: string): TestQuestions {
+  const bloc = useBloc(TestBloc);
+  const failed = useLoadFailed(bloc, TestLoading, TestError);
+  const [questions, setQuestions] = useState<readonly TestData[]>([]);
+  const [taken, setTaken] = useState(false);
+  const last = useRef<LoadTestData>(undefined);
+  const live = useRef(true);
+
+  const send = useCallback(
+    (event: LoadTestData) => {
+      last.current = event;
+      bloc.add(event);
+    },
+    [bloc],
+  );
+
+  const askGame = useCallback(
+    async (game: GameType) => {
+      const offset = await getHive(game);
+      if (!live.current) return;
+      const { params, path } = gameRequest(game, offset);
+      send(new LoadTestData(params, path));
+    },
+    [send],
+  );
+
+  // Sent before the listener below first reads the state, so its Loading
+  // status replaces any questions an earlier screen left untaken.
+  const sent = useRef(false);
+  useEffect(() => {
+    live.current = true;
+    if (!sent.current) {
+      sent.current = true;
+      if (isExerciseCode(testType)) {
+        const { params, path } = exerciseRequest(productId, testType);
+        send(new LoadTestData(params, path));
+      } else {
+        void askGame(testType as GameType);
+      }
+    }
+    return () => {
+      live.current = false;
+    };
+  }, [testType, productId, send, askGame]);
+
+  useBlocListener(bloc, (state) => {
+    const complete = state.take(TestComplete, new TestReady());
+    if (!complete) return;
+    const tests = complete.testEntity.tests;
+    const request = last.current;
+    if (!isExerciseCode(testType) && request) {
+      const game = testType as GameType;
+      const { clearBox, askAgain } = afterGameAnswer(tests.length, Number(request.params.offset));
+      if (clearBox) {
+        void clearGameBox(game).then(() => {
+          if (askAgain && live.current) void askGame(game);
+        });
+        if (askAgain) return;
+      }
+    }
+    setQuestions(tests);
+    setTaken(true);
+  });
+
+  const retry = useCallback(() => {
+    if (last.current) send(new LoadTestData(last.current.params, last.current.path));
+  }, [send]);
+
+  return { questions, taken, failed, retry };
+}
