@@ -110,12 +110,14 @@ export function CategoryTile(props: {
         <NetworkImage
           src={category.image === undefined ? undefined : imageUrl + 'category/' + category.image}
           className={styles.categoryImage}
+          afterPaint
         />
         <span className={styles.categoryBox} style={{ background: cssColor(colour) }} data-testid="category-box">
           <NetworkImage
             src={category.icon === undefined ? undefined : imageUrl + 'category/' + category.icon}
             className={styles.categoryIcon}
             fit="contain"
+            afterPaint
           />
           <span className={styles.categoryTitle} data-testid="tile-label">
             {category.title}
