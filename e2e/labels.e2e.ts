@@ -10,6 +10,8 @@ test('every home tile label fits its box on a 360 × 740 phone', async ({ page, 
   await expect(page.locator('[data-home-status]')).toHaveAttribute('data-home-status', 'HomeComplete');
   const labels = page.getByTestId('tile-label');
   await expect(labels.first()).toBeVisible();
+  // The tiles below the first screenful are drawn in a render of their own.
+  await expect(page.getByRole('button', { name: 'بازی با لغات و جملات' })).toBeAttached();
   const cut = await labels.evaluateAll((elements) =>
     elements
       // One pixel of slack: both sizes are rounded to whole pixels, differently.

@@ -136,6 +136,18 @@ describe('HomePage', () => {
     expect(activeDot()).toBe(1);
   });
 
+  it("builds a tile's rows on its first open and keeps them through the closing slide", async () => {
+    const user = userEvent.setup();
+    await openBody();
+    const grammar = screen.getAllByTestId('category-tile')[0];
+    expect(within(grammar).queryAllByRole('listitem', { hidden: true })).toEqual([]);
+    const toggle = within(grammar).getByRole('button', { name: 'گرامر' });
+    await user.click(toggle);
+    await user.click(toggle);
+    expect(toggle).toHaveAttribute('aria-expanded', 'false');
+    expect(within(grammar).getAllByRole('listitem', { hidden: true }).map((r) => r.textContent)).toEqual(['1گرامر مقدماتی', '2گرامر پیشرفته']);
+  });
+
   it('opens a slide only when its link is a web address', async () => {
     const user = userEvent.setup();
     await openBody();

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useDeferredValue, useState } from 'react';
 import { useBloc, useBlocListener } from '../../../../core/bloc/BlocProvider';
 import { useLoadFailed } from '../../../../core/bloc/useLoadFailed';
 import { Config } from '../../../../core/config/Config';
@@ -74,6 +74,10 @@ export function HomePage(props: { onStatus?: (status: HomeStatus) => void; onRet
   const failed = useLoadFailed(bloc, HomeLoading, HomeError);
   const [loaded, setLoaded] = useState(false);
   const [open, setOpen] = useState<OpenTiles>({ category: [], category2: [], games: false });
+  // The first screenful (the slider and the categories) is drawn with the
+  // payload; the sections below it follow in a render React does after that
+  // paint, in slices that leave the page responsive.
+  const belowFold = useDeferredValue(loaded);
 
   // Take a Complete status once: Ready is written back into the same state.
   useBlocListener(bloc, (state) => {
@@ -125,53 +129,57 @@ export function HomePage(props: { onStatus?: (status: HomeStatus) => void; onRet
           onOpenRow={(sub) => openMoreProducts({ id: sub.id, title: sub.title, type: 'category' })}
         />
       ))}
-      <div className={styles.heading}>{titleProduct(true, 'کمک آموزشی', 'all', { id: NEW_AND_TOP_LISTING })}</div>
-      {entity.category2.map((category, index) => (
-        <WideTile
-          key={index}
-          icon={categoryFile(category.icon)}
-          title={category.title}
-          picture={categoryFile(category.image)}
-          shape={shapeAt(index)}
-          rows={{
-            id: `home-category2-${index}`,
-            open: open.category2[index] ?? false,
-            onToggle: () => toggle('category2', index),
-            circleColour: entryColour(category.color),
-            list: category.subCategory.map((sub) => ({
-              title: sub.title ?? '',
-              onOpen: () => openMoreProducts({ id: sub.id ?? '', title: sub.title ?? '', type: 'category', educationalVideo: true }),
-            })),
-          }}
-        />
-      ))}
-      {FIXED_TILES.map((tile) => (
-        <WideTile key={tile.title} icon={tile.icon} title={tile.title} picture={tile.picture} shape={tile.shape} onOpen={tile.open} />
-      ))}
-      <WideTile
-        icon={gamesIcon}
-        title="بازی با لغات و جملات"
-        picture={picture4}
-        shape="Vector111"
-        rows={{
-          id: 'home-games',
-          open: open.games,
-          onToggle: () => setOpen((tiles) => ({ ...tiles, games: !tiles.games })),
-          circleColour: GAMES_CIRCLE_COLOUR,
-          list: GAME_ROWS,
-        }}
-      />
-      {entity.new_product.length > 0 && (
-        <section className={styles.courses} data-testid="home-new">
-          <div className={styles.heading}>{titleProduct(false, 'جدید ترین ها', 'new', { id: NEW_AND_TOP_LISTING, educationalVideo: true })}</div>
-          {product('Hero_New', entity.new_product)}
-        </section>
-      )}
-      {entity.top_product.length > 0 && (
-        <section className={styles.courses} data-testid="home-top">
-          <div className={styles.heading}>{titleProduct(false, 'برترین ها', 'top', { id: NEW_AND_TOP_LISTING, educationalVideo: true })}</div>
-          {product('Hero_top', entity.top_product)}
-        </section>
+      {belowFold && (
+        <>
+          <div className={styles.heading}>{titleProduct(true, 'کمک آموزشی', 'all', { id: NEW_AND_TOP_LISTING })}</div>
+          {entity.category2.map((category, index) => (
+            <WideTile
+              key={index}
+              icon={categoryFile(category.icon)}
+              title={category.title}
+              picture={categoryFile(category.image)}
+              shape={shapeAt(index)}
+              rows={{
+                id: `home-category2-${index}`,
+                open: open.category2[index] ?? false,
+                onToggle: () => toggle('category2', index),
+                circleColour: entryColour(category.color),
+                list: category.subCategory.map((sub) => ({
+                  title: sub.title ?? '',
+                  onOpen: () => openMoreProducts({ id: sub.id ?? '', title: sub.title ?? '', type: 'category', educationalVideo: true }),
+                })),
+              }}
+            />
+          ))}
+          {FIXED_TILES.map((tile) => (
+            <WideTile key={tile.title} icon={tile.icon} title={tile.title} picture={tile.picture} shape={tile.shape} onOpen={tile.open} />
+          ))}
+          <WideTile
+            icon={gamesIcon}
+            title="بازی با لغات و جملات"
+            picture={picture4}
+            shape="Vector111"
+            rows={{
+              id: 'home-games',
+              open: open.games,
+              onToggle: () => setOpen((tiles) => ({ ...tiles, games: !tiles.games })),
+              circleColour: GAMES_CIRCLE_COLOUR,
+              list: GAME_ROWS,
+            }}
+          />
+          {entity.new_product.length > 0 && (
+            <section className={styles.courses} data-testid="home-new">
+              <div className={styles.heading}>{titleProduct(false, 'جدید ترین ها', 'new', { id: NEW_AND_TOP_LISTING, educationalVideo: true })}</div>
+              {product('Hero_New', entity.new_product)}
+            </section>
+          )}
+          {entity.top_product.length > 0 && (
+            <section className={styles.courses} data-testid="home-top">
+              <div className={styles.heading}>{titleProduct(false, 'برترین ها', 'top', { id: NEW_AND_TOP_LISTING, educationalVideo: true })}</div>
+              {product('Hero_top', entity.top_product)}
+            </section>
+          )}
+        </>
       )}
     </div>
   );

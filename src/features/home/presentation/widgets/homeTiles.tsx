@@ -1,7 +1,7 @@
 // The home body's tiles: the category tiles, the wide tiles (category2
 // entries, the fixed section tiles, the word-games tile) and the numbered
 // rows their open views list.
-import type { CSSProperties, ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Config } from '../../../../core/config/Config';
 import { cssColor, HexColor } from '../../../../core/utils/HexColor';
 import { NetworkImage } from '../../../../core/widgets/NetworkImage';
@@ -47,11 +47,17 @@ export function shapeAt(position: number): Shape {
   return position % 2 === 1 ? 'Vector110' : 'Vector111';
 }
 
-/** Content that opens and closes in 200 ms; out of reach while closed. */
+/**
+ * Content that opens and closes in 200 ms; out of reach while closed. The
+ * content is built on the first open (and kept for the closing slide and
+ * later opens), so closed tiles add nothing to the body's first render.
+ */
 function Expandable(props: { open: boolean; id: string; children: ReactNode }) {
+  const [built, setBuilt] = useState(props.open);
+  if (props.open && !built) setBuilt(true);
   return (
     <div id={props.id} className={props.open ? `${styles.expandable} ${styles.expanded}` : styles.expandable} inert={!props.open}>
-      <div className={styles.expandableInner}>{props.children}</div>
+      <div className={styles.expandableInner}>{built || props.open ? props.children : null}</div>
     </div>
   );
 }
@@ -104,12 +110,14 @@ export function CategoryTile(props: {
         <NetworkImage
           src={category.image === undefined ? undefined : imageUrl + 'category/' + category.image}
           className={styles.categoryImage}
+          afterPaint
         />
         <span className={styles.categoryBox} style={{ background: cssColor(colour) }} data-testid="category-box">
           <NetworkImage
             src={category.icon === undefined ? undefined : imageUrl + 'category/' + category.icon}
             className={styles.categoryIcon}
             fit="contain"
+            afterPaint
           />
           <span className={styles.categoryTitle} data-testid="tile-label">
             {category.title}

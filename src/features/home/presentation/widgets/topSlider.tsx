@@ -157,6 +157,7 @@ function TopSlider() {
                 src={slide.image === undefined ? undefined : imageUrl + 'sliders/' + slide.image}
                 className={styles.slideImage}
                 eager={index === 0}
+                afterPaint
               />
             </div>
           ))}
