@@ -1,7 +1,8 @@
 // What the first load brings and what waits: the sign-in draws its Persian
 // text in the two cut-down Vazirmatn files (the second family names the same
-// files), and the lesson player's code comes only when a lesson opens, with
-// the failure message and a working retry when that code does not arrive.
+// files), and the lesson player's code is not fetched at start-up (the course
+// screen fetches it ahead), with the failure message and a working retry when
+// that code does not arrive.
 import { test, expect } from './fixtures';
 import { openCourse, openHome } from './steps';
 import { animationsSettled } from './waits';
@@ -30,7 +31,7 @@ test.describe('the first load', () => {
 });
 
 test.describe('code that loads on demand', () => {
-  test('the lesson player comes when a lesson opens; when its code is dropped the screen says so and the retry brings it', async ({
+  test('the lesson player is not fetched at start-up; when its code is dropped the lesson says so and the retry brings it', async ({
     page,
     openApp,
   }) => {
@@ -40,11 +41,13 @@ test.describe('code that loads on demand', () => {
       if (/\/ShowLesson-[^/]+\.js$/.test(request.url())) asked.push(request.url());
     });
     await openHome(page, openApp);
-    await openCourse(page, 'ویدیو 6: مصاحبه کاری');
-    await page.screenshot({ path: test.info().outputPath('course.png') });
     expect(asked).toEqual([]);
 
+    // Opening the course fetches the player ahead; this network drops it, then the tap's own try.
     await page.route(chunk, (route) => route.abort('internetdisconnected'));
+    await openCourse(page, 'ویدیو 6: مصاحبه کاری');
+    expect(asked).not.toEqual([]);
+    await page.screenshot({ path: test.info().outputPath('course.png') });
     await page.getByTestId('course-menu').locator('[data-testid^="menu-entry-"]').first().click();
     const failed = page.getByTestId('lazy-screen').getByTestId('load-failed');
     await expect(failed).toContainText('ارتباط با سرور برقرار نشد');

@@ -28,6 +28,11 @@ const ShowLesson = lazyScreen(() => import('./presentation/screens/ShowLesson').
   background: 'black',
 });
 
+/** Fetches the player's code ahead of a tap (a failure is forgotten; opening tries again). */
+export function preloadShowLesson(): void {
+  ShowLesson.preload().catch(() => {});
+}
+
 /** Opens the lesson of `faslData` (a course's first chapter). */
 export function openShowLesson(faslData: FaslData): void {
   void navigator.push(createElement(ShowLesson, { faslData }), { name: SHOW_LESSON_ROUTE });

@@ -13,6 +13,11 @@ const ReadingAndListening = lazyScreen(
   { name: READING_AND_LISTENING_ROUTE },
 );
 
+/** Fetches the screen's code ahead of a tap (a failure is forgotten; opening tries again). */
+export function preloadReadingAndListening(): void {
+  ReadingAndListening.preload().catch(() => {});
+}
+
 /** Opens reading and listening with `course` as the route's argument. */
 export function openReadingAndListening(course: ProductData): void {
   void navigator.push(createElement(WithRouteArgument, { value: course, children: createElement(ReadingAndListening) }), {
