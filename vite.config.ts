@@ -8,7 +8,11 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     target: 'es2022',
-    assetsInlineLimit: 2048,
+    // Pictures stay files: inlined, they would ride in the start-up script
+    // (parsed before anything shows, fetched even for screens not opened yet).
+    assetsInlineLimit: 0,
+    // Every browser the app targets has module preloading.
+    modulePreload: { polyfill: false },
   },
   server: { host: '127.0.0.1', port: 5173 },
   test: {

@@ -1,6 +1,7 @@
-import confetti from 'canvas-confetti';
+import type confetti from 'canvas-confetti';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { CelebrationController } from '../../core/celebration/CelebrationController';
+import { loadOnce } from '../../core/utils/loadOnce';
 import styles from './CelebrationLayer.module.css';
 import { drawStar } from './drawStar';
 import { startEmission } from './emitter';
@@ -9,14 +10,19 @@ const COLORS = ['#4caf50', '#2196f3', '#e91e63', '#ff9800', '#9c27b0']; // green
 const EMITTER_TOP_PX = 50;
 const STAR_BOX = 30;
 
+type Confetti = typeof confetti;
+
+// The particle library is needed only when a celebration plays, so it loads then, once.
+const loadConfetti = loadOnce(() => import('canvas-confetti').then((m) => m.default));
+
 /** The star as a confetti shape, made once; undefined where paths cannot be drawn. */
 let star: confetti.Shape | undefined;
-function starShape(): confetti.Shape | undefined {
+function starShape(lib: Confetti): confetti.Shape | undefined {
   if (star || typeof Path2D !== 'function' || typeof DOMMatrix !== 'function') return star;
   // The matrix centres the STAR_BOX-wide path on the origin at 10 units wide,
   // canvas-confetti's base size, sparing it a pixel scan to measure the path.
   const s = 10 / STAR_BOX;
-  star = confetti.shapeFromPath({
+  star = lib.shapeFromPath({
     path: drawStar({ width: STAR_BOX, height: STAR_BOX / 2 }),
     matrix: [s, 0, 0, s, -(STAR_BOX / 2) * s, -(STAR_BOX / 2) * s] as unknown as DOMMatrix,
   });
@@ -39,23 +45,40 @@ export function CelebrationLayer({ controller }: { controller: CelebrationContro
   const cannon = useRef<confetti.CreateTypes | null>(null);
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
 
+  const library = useRef<Confetti | null>(null);
+
+  // The cannon is made on the first celebration, once the library has loaded.
   useEffect(() => {
-    if (!canvas.current) return;
-    // No worker: a canvas hands its control to a worker only once, and a remount would need it again.
-    const fire = confetti.create(canvas.current, { resize: true, useWorker: false });
-    cannon.current = fire;
+    if (state !== 'playing' || cannon.current) return;
+    let live = true;
+    loadConfetti().then(
+      (confetti) => {
+        if (!live || !canvas.current || cannon.current) return;
+        library.current = confetti;
+        // No worker: a canvas hands its control to a worker only once, and a remount would need it again.
+        cannon.current = confetti.create(canvas.current, { resize: true, useWorker: false });
+      },
+      (error: unknown) => console.warn('celebration: the particle library did not load', error),
+    );
     return () => {
-      fire.reset();
-      cannon.current = null;
+      live = false;
     };
-  }, []);
+  }, [state]);
+
+  useEffect(
+    () => () => {
+      cannon.current?.reset();
+      cannon.current = null;
+    },
+    [],
+  );
 
   useEffect(() => {
     if (state !== 'playing') return;
     const burst = (count: number) => {
       const fire = cannon.current;
       const el = canvas.current;
-      const shape = starShape();
+      const shape = library.current && starShape(library.current);
       if (!fire || !el || !shape) return;
       const width = el.clientWidth || 360;
       const height = el.clientHeight || 640;

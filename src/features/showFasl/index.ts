@@ -2,7 +2,10 @@
 // the user's scores, the bookmark and the store-rating prompt.
 import { createElement } from 'react';
 import { navigator } from '../../core/navigation';
+import { READING_LISTING } from '../../core/product/listings';
 import type { ProductData } from '../../core/product/ProductData';
+import { preloadShowLesson } from '../lesson';
+import { preloadReadingAndListening } from '../readingAndListening';
 import { ShowFasl } from './presentation/screens/ShowFasl';
 
 export { GetFaslRepositoryImpl } from './data/repository/GetFaslRepositoryImpl';
@@ -38,6 +41,9 @@ export const SHOW_FASL_ROUTE = 'ShowFasl';
 
 /** Opens the course screen for `course` on top of the current screen. */
 export function openShowFasl(course: ProductData, options: OpenShowFaslOptions): void {
+  // What the course's first entry opens loads on demand: fetch it while the chapters are asked for.
+  if (options.listId === READING_LISTING) preloadReadingAndListening();
+  else preloadShowLesson();
   void navigator.push(createElement(ShowFasl, { productData: course, heroTag: options.tag, listId: options.listId }), {
     name: SHOW_FASL_ROUTE,
     transitionMs: options.transitionMs,

@@ -30,6 +30,8 @@ async function open(content?: string) {
   render(<NavigatorHost />);
   await act(async () => void navigator.push(<p>دوره</p>, { name: 'ShowFasl' }));
   await act(async () => openReadingAndListening(course(content)));
+  // The screen's code loads on demand.
+  await screen.findByTestId('reading-and-listening');
   await act(() => vi.advanceTimersByTimeAsync(50));
 }
 

@@ -1,0 +1,53 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { lazyScreen } from './lazyScreen';
+
+function Greeting({ name }: { name: string }) {
+  return <p>سلام {name}</p>;
+}
+
+/** A loader that fails `failures` times (as a dropped chunk request does), then gives `Greeting`. */
+function flakyLoader(failures: number) {
+  const load = vi.fn(() => (load.mock.calls.length <= failures ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve(Greeting)));
+  return load;
+}
+
+describe('lazyScreen', () => {
+  it('waits quietly, says when the code failed, and loads it again on retry; later openings render at once', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const user = userEvent.setup();
+    const load = flakyLoader(1);
+    const Lazy = lazyScreen(load, { name: 'Greeting' });
+
+    const first = render(<Lazy name="مریم" />);
+    expect(screen.getByTestId('lazy-screen')).toHaveAttribute('aria-busy', 'true');
+    expect(screen.queryByRole('alert')).toBeNull();
+    const retry = await screen.findByRole('button', { name: 'تلاش دوباره' });
+    expect(screen.getByRole('alert')).toHaveTextContent('ارتباط با سرور برقرار نشد');
+
+    await user.click(retry);
+    expect(await screen.findByText('سلام مریم')).toBeInTheDocument();
+    expect(screen.queryByTestId('lazy-screen')).toBeNull();
+    first.unmount();
+
+    render(<Lazy name="علی" />);
+    expect(screen.getByText('سلام علی')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetches once for a preload and the openings that overlap it', async () => {
+    const load = flakyLoader(0);
+    const Lazy = lazyScreen(load, { name: 'Greeting' });
+    const preloaded = Lazy.preload();
+    render(
+      <>
+        <Lazy name="یک" />
+        <Lazy name="دو" />
+      </>,
+    );
+    await act(() => preloaded);
+    expect(await screen.findByText('سلام دو')).toBeInTheDocument();
+    expect(screen.getByText('سلام یک')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
