@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { lazyScreen } from './lazyScreen';
+import { navigator } from './navigator';
 
 function Greeting({ name }: { name: string }) {
   return <p>سلام {name}</p>;
@@ -49,5 +50,17 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('سلام دو')).toBeInTheDocument();
     expect(screen.getByText('سلام یک')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('has a back control of its own while the code is missing, loading or failed', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const user = userEvent.setup();
+    const Lazy = lazyScreen(flakyLoader(1), { name: 'Greeting', background: 'black' });
+    navigator.push(<p>course</p>, { name: 'ShowFasl' });
+    navigator.push(<p>lesson</p>, { name: 'ShowLesson' });
+    render(<Lazy name="مریم" />);
+    await screen.findByRole('button', { name: 'تلاش دوباره' });
+    await user.click(screen.getByRole('button', { name: 'بازگشت' }));
+    expect(navigator.routeNames()).toEqual(['ShowFasl']);
   });
 });

@@ -1,5 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import backIcon from '../../assets/images/Expand_right.png';
 import { loadOnce } from '../utils/loadOnce';
+import { pressBack } from './back';
 import { CircularProgress } from '../widgets/CircularProgress';
 import { LoadFailed } from '../widgets/LoadFailed';
 import styles from './lazyScreen.module.css';
@@ -64,6 +66,10 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         ) : (
           <CircularProgress className={styles.spinner} color="#fff" label="لطفا صبر کنید" />
         )}
+        {/* Until the screen's code is here, its own back control is not: this one stands in. */}
+        <button type="button" className={styles.back} onClick={() => pressBack()} aria-label="بازگشت" data-testid="lazy-screen-back">
+          <img src={backIcon} alt="" className={styles.backIcon} />
+        </button>
       </div>
     );
   }
