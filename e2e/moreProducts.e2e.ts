@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, GUEST } from './fixtures';
+import { animationsSettled } from './waits';
 
 const MORE = 'MyController/getMoreList';
 const PALETTE = ['ff00838f', 'ffef6c00', 'ff1565c0', 'ff6a1b9a', 'ff2e7d32'];
@@ -146,6 +147,20 @@ test.describe('the longer course lists', () => {
     await expect(bands.last()).toHaveAttribute('data-colour', PALETTE[count % 5]);
     await expect(page.getByTestId('loading-overlay')).toBeHidden();
     await page.screenshot({ path: test.info().outputPath('listing-banners.png') });
+
+    // The last banner, tagged for the shared-element transition, opens its course; back, it is where it was.
+    await scrollToRow(more.list, count);
+    const last = more.at(count).getByTestId('product-banner');
+    await expect(last).toBeInViewport();
+    expect(await last.evaluate((el) => getComputedStyle(el).viewTransitionName)).toMatch(/^hero-/);
+    const tag = await last.getAttribute('data-tag');
+    await last.click();
+    const course = page.getByTestId('show-fasl');
+    await expect(course.getByRole('heading', { level: 1 })).toBeVisible();
+    await animationsSettled(page);
+    await course.getByRole('button', { name: 'بازگشت' }).first().click();
+    await expect(course).toHaveCount(0);
+    await expect(more.list.locator(`[data-tag="${tag}"]`)).toBeInViewport();
   });
 
   test('the reading-and-listening tile opens listing "25"', async ({ page, openApp, standIn }) => {
