@@ -43,6 +43,11 @@ export function sortByTitleNumber(products: readonly ProductData[]): ProductData
  */
 export function mergeByTitleNumber(sorted: readonly ProductData[], page: readonly ProductData[]): ProductData[] {
   const incoming = sortByTitleNumber(page).map((course) => ({ course, key: titleNumber(course.title) }));
+  // The usual case, pages arriving in order: an append, without reading every held title.
+  const last = sorted.at(-1);
+  if (!last || !incoming.length || compareTitleNumbers(incoming[0].key, titleNumber(last.title)) >= 0) {
+    return [...sorted, ...incoming.map((entry) => entry.course)];
+  }
   const merged: ProductData[] = [];
   let j = 0;
   for (const course of sorted) {
