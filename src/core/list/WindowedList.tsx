@@ -55,6 +55,9 @@ export function WindowedList(props: WindowedListProps) {
   const probe = useRef<HTMLDivElement>(null);
   const [range, setRange] = useState<Range>(() => visibleRange({ scrollTop: 0, height: 0, rowsTop: 0, rowPx: 0 }, count, overscan));
 
+  /** Until the list first scrolls, no row beyond the view is drawn: the first rows paint sooner. */
+  const scrolled = useRef(false);
+
   const update = useCallback(() => {
     const el = scroller.current;
     const list = rows.current;
@@ -62,7 +65,7 @@ export function WindowedList(props: WindowedListProps) {
     const next = visibleRange(
       { scrollTop: el.scrollTop, height: el.clientHeight, rowsTop: list.offsetTop, rowPx: probe.current?.getBoundingClientRect().height ?? 0 },
       count,
-      overscan,
+      scrolled.current ? overscan : 0,
     );
     setRange((r) => (r.start === next.start && r.end === next.end ? r : next));
   }, [count, overscan]);
@@ -103,6 +106,7 @@ export function WindowedList(props: WindowedListProps) {
       className={`${styles.scroller} ${props.className ?? ''}`}
       ref={scroller}
       onScroll={(event) => {
+        scrolled.current = true;
         update();
         onScroll?.(event);
       }}

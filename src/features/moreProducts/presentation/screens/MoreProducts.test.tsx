@@ -110,10 +110,10 @@ describe('MoreProducts', () => {
     expect(calls[0].path).toBe('MyController/getMoreList');
     expect(calls[0].fields).toEqual({ limit: '100', offset: '0', id: '31', user_id: '0', tel: '09157318264', type: 'category' });
 
-    // 100 courses, arriving out of order; only the rows in view and 4 beyond are drawn.
+    // 100 courses, arriving out of order; only the rows in view are drawn (and, once scrolled, 4 beyond each edge).
     const first = Array.from({ length: 100 }, (_, i) => `درس ${100 - i}`);
     await calls[0].answer(page(first, { resResultScoreTest: '80' }));
-    expect(shownRows().map((r) => r.at)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    expect(shownRows().map((r) => r.at)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
     expect(shownRows().every((r) => r.of === 100)).toBe(true);
     expect(rowTexts().slice(0, 3)).toEqual(['1. درس 1، استاد، امتیاز 20', '2. درس 2، استاد، امتیاز 20', '3. درس 3، استاد، امتیاز 20']);
 
