@@ -58,26 +58,37 @@ export function WindowedList(props: WindowedListProps) {
   /** Until the list first scrolls, no row beyond the view is drawn: the first rows paint sooner. */
   const scrolled = useRef(false);
 
-  const update = useCallback(() => {
-    const el = scroller.current;
-    const list = rows.current;
-    if (!el || !list) return;
-    const next = visibleRange(
-      { scrollTop: el.scrollTop, height: el.clientHeight, rowsTop: list.offsetTop, rowPx: probe.current?.getBoundingClientRect().height ?? 0 },
-      count,
-      scrolled.current ? overscan : 0,
-    );
-    setRange((r) => (r.start === next.start && r.end === next.end ? r : next));
-  }, [count, overscan]);
+  /** The sizes last read: read again on scroll and resize, when layout is clean, not on a new count. */
+  const sizes = useRef({ scrollTop: 0, height: 0, rowsTop: 0, rowPx: 0 });
+
+  const update = useCallback(
+    (read: boolean) => {
+      const el = scroller.current;
+      const list = rows.current;
+      if (!el || !list) return;
+      // Reading sizes right after a new count would force a layout of the whole screen.
+      if (read || !(sizes.current.rowPx > 0)) {
+        sizes.current = {
+          scrollTop: el.scrollTop,
+          height: el.clientHeight,
+          rowsTop: list.offsetTop,
+          rowPx: probe.current?.getBoundingClientRect().height ?? 0,
+        };
+      }
+      const next = visibleRange(sizes.current, count, scrolled.current ? overscan : 0);
+      setRange((r) => (r.start === next.start && r.end === next.end ? r : next));
+    },
+    [count, overscan],
+  );
 
   // A new count (a page appended, the list emptied) can change the window before the next paint.
-  useLayoutEffect(update, [update]);
+  useLayoutEffect(() => update(false), [update]);
 
   // The frame's size decides the row's pixel height and how many rows fit.
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(update);
+    const observer = new ResizeObserver(() => update(true));
     observer.observe(el);
     return () => observer.disconnect();
   }, [update]);
@@ -107,7 +118,7 @@ export function WindowedList(props: WindowedListProps) {
       ref={scroller}
       onScroll={(event) => {
         scrolled.current = true;
-        update();
+        update(true);
         onScroll?.(event);
       }}
       data-testid={props['data-testid']}
