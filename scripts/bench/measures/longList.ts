@@ -18,7 +18,12 @@ const PAGE = 100;
 const SCROLL_MS = 3000;
 const SCROLL_PX_PER_FRAME = 10;
 
-const rowCount = (run: Run) => run.page.evaluate((sel) => document.querySelectorAll(sel).length, ROW);
+/** A drawn row that knows the list to be `count` long: the list holds only a window of its rows. */
+const ROW_OF = (count: number) => `${LIST} li[aria-setsize="${count}"]`;
+
+/** The rows the list holds (drawn or not), from the drawn rows' set size. */
+const rowCount = (run: Run) =>
+  run.page.evaluate((sel) => Number(document.querySelector(sel)?.getAttribute('aria-setsize') ?? 0), `${LIST} li`);
 
 /**
  * Scrolls to the very end as a finger would arrive there: through a point
@@ -44,11 +49,11 @@ const scrollToEnd = (run: Run) =>
     LIST,
   );
 
-/** Scrolls to the end and waits for the page that brings the list to `count` rows: its paint and long tasks. */
+/** Scrolls to the end and waits for the page that brings the list to `count` rows: the list drawn with it, and long tasks. */
 async function appendPage(run: Run, count: number): Promise<{ paintMs: number; longTaskMs: number }> {
   const before = (await entries(run.page, MORE)).length;
   const name = `rows-${count}`;
-  await run.page.evaluate(([n, sel, c]) => window.__bench.watch(n, sel, c), [name, ROW, count] as [string, string, number]);
+  await run.page.evaluate(([n, sel]) => window.__bench.watch(n, sel), [name, ROW_OF(count)] as [string, string]);
   await scrollToEnd(run);
   const painted = await run.painted(name, 120_000);
   const answer = (await entries(run.page, MORE))[before];
@@ -64,10 +69,11 @@ async function appendPage(run: Run, count: number): Promise<{ paintMs: number; l
 async function fillTo(run: Run, count: number): Promise<void> {
   for (let rows = await rowCount(run); rows < count; ) {
     await scrollToEnd(run);
-    await run.page.waitForFunction(([sel, n]) => document.querySelectorAll(sel).length > n, [ROW, rows] as [string, number], {
-      timeout: 120_000,
-      polling: 100,
-    });
+    await run.page.waitForFunction(
+      ([sel, n]) => Number(document.querySelector(sel)?.getAttribute('aria-setsize') ?? 0) > n,
+      [`${LIST} li`, rows] as [string, number],
+      { timeout: 120_000, polling: 100 },
+    );
     await run.page.waitForTimeout(150);
     rows = await rowCount(run);
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProductData } from '../../../core/product/ProductData';
-import { getColor, sortByTitleNumber, titleNumber } from './listOrder';
+import { getColor, mergeByTitleNumber, sortByTitleNumber, titleNumber } from './listOrder';
 
 const course = (title: string | undefined, id = title ?? '') => new ProductData(id, title);
 const titles = (list: ProductData[]) => list.map((p) => p.title);
@@ -30,8 +30,20 @@ describe('sorting by title number', () => {
     const once = sortByTitleNumber(first);
     expect(once.map((p) => p.id)).toEqual(['b', 'a', 'c', 'x']);
     // A second page appended and sorted again keeps the earlier order among equals.
-    const twice = sortByTitleNumber([...once, course('درس 2', 'd'), course('بی عدد', 'y'), course('درس 1', 'e')]);
+    const next = [course('درس 2', 'd'), course('بی عدد', 'y'), course('درس 1', 'e')];
+    const twice = sortByTitleNumber([...once, ...next]);
     expect(twice.map((p) => p.id)).toEqual(['b', 'e', 'a', 'c', 'd', 'x', 'y']);
+    // Merging the page in gives the same order without sorting the held courses again.
+    expect(mergeByTitleNumber(once, next)).toEqual(twice);
+  });
+
+  it('merges a page that sorts after every held course as an append, keeping the held records in place', () => {
+    const held = sortByTitleNumber([course('درس 2'), course('درس 1'), course('مرور')]);
+    const merged = mergeByTitleNumber(held.slice(0, 2), [course('درس 4'), course('درس 3')]);
+    expect(merged[0]).toBe(held[0]);
+    expect(merged[1]).toBe(held[1]);
+    expect(titles(merged)).toEqual(['درس 1', 'درس 2', 'درس 3', 'درس 4']);
+    expect(titles(mergeByTitleNumber(held, [course('درس 3'), course('جمع')]))).toEqual(['درس 1', 'درس 2', 'درس 3', 'مرور', 'جمع']);
   });
 
   it('reads only ASCII digits', () => {

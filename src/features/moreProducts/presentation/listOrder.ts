@@ -36,6 +36,31 @@ export function sortByTitleNumber(products: readonly ProductData[]): ProductData
 }
 
 /**
+ * `sorted` (already in title-number order) with `page` taken in: the page
+ * alone is sorted and merged in, so the result is what sorting the two
+ * together would give, and a page that sorts after every course already held
+ * leaves those courses where they were (each keeps its position and record).
+ */
+export function mergeByTitleNumber(sorted: readonly ProductData[], page: readonly ProductData[]): ProductData[] {
+  const incoming = sortByTitleNumber(page).map((course) => ({ course, key: titleNumber(course.title) }));
+  // The usual case, pages arriving in order: an append, without reading every held title.
+  const last = sorted.at(-1);
+  if (!last || !incoming.length || compareTitleNumbers(incoming[0].key, titleNumber(last.title)) >= 0) {
+    return [...sorted, ...incoming.map((entry) => entry.course)];
+  }
+  const merged: ProductData[] = [];
+  let j = 0;
+  for (const course of sorted) {
+    const key = titleNumber(course.title);
+    // Equal numbers: the course held first, as the stable sort keeps arrival order.
+    while (j < incoming.length && compareTitleNumbers(incoming[j].key, key) < 0) merged.push(incoming[j++].course);
+    merged.push(course);
+  }
+  while (j < incoming.length) merged.push(incoming[j++].course);
+  return merged;
+}
+
+/**
  * Gives each course, in order, the palette colour at the next position
  * (0, 1, 2, 3, 4, 0, …) and answers the position after the last one: the
  * number of courses modulo the palette's size.

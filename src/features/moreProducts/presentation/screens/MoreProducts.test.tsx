@@ -4,12 +4,18 @@ import { BlocProvider } from '../../../../core/bloc/BlocProvider';
 import type { HttpResponse, RemoteApi } from '../../../../core/data/remote/RemoteApi';
 import { ProfileData } from '../../../../core/profile/ProfileData';
 import { MyController } from '../../../../controller/MyController';
+import { ArcGauge } from '../../../../core/widgets/ArcGauge';
 import { MoreProductRepositoryImpl } from '../../data/repository/MoreProductRepositoryImpl';
 import { MoreProductUseCase } from '../../domain/useCase/MoreProductUseCase';
 import { MoreProductBloc } from '../bloc/MoreProductBloc';
 import { MoreProducts, MoreProductsHelper, type MoreProductsProps } from './MoreProducts';
 
 vi.mock('../../../showFasl', () => ({ openShowFasl: vi.fn() }));
+// Every numbered row with a score draws one gauge: its calls count the rows' renders.
+vi.mock('../../../../core/widgets/ArcGauge', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../../core/widgets/ArcGauge')>();
+  return { ...real, ArcGauge: vi.fn(real.ArcGauge) };
+});
 
 const PALETTE = ['ff00838f', 'ffef6c00', 'ff1565c0', 'ff6a1b9a', 'ff2e7d32'];
 
@@ -56,47 +62,105 @@ function open(props: Partial<MoreProductsProps> = {}) {
   );
 }
 
-/** Scrolls the list to its very end (jsdom lays nothing out, so the sizes are given). */
-function scrollToEnd() {
+const ROW_PX = 100;
+const VIEW_PX = 800;
+
+/**
+ * jsdom lays nothing out: every element is ROW_PX high (only the row probe's
+ * height is read), the list shows VIEW_PX, and its content is its rows.
+ */
+function layOut() {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 400, ROW_PX));
+  const isList = (el: HTMLElement) => el.dataset.testid === 'more-products-list';
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return isList(this) ? VIEW_PX : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return isList(this) ? Number(this.querySelector('li')?.getAttribute('aria-setsize') ?? 0) * ROW_PX : 0;
+  });
+}
+
+function scrollTo(top: number) {
   const list = screen.getByTestId('more-products-list');
-  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 5000 });
-  Object.defineProperty(list, 'clientHeight', { configurable: true, value: 800 });
-  list.scrollTop = 4200;
+  list.scrollTop = top;
   act(() => void list.dispatchEvent(new Event('scroll')));
 }
 
+/** Scrolls the list to its very end. */
+function scrollToEnd() {
+  const list = screen.getByTestId('more-products-list');
+  scrollTo(Math.max(0, list.scrollHeight - VIEW_PX));
+}
+
 const rowTexts = () => screen.getAllByTestId('product-list-row').map((r) => r.getAttribute('aria-label'));
+/** The rows in the DOM: position, set size and the number and title. */
+const shownRows = () =>
+  screen.getAllByRole('listitem').map((li) => ({
+    at: Number(li.getAttribute('aria-posinset')),
+    of: Number(li.getAttribute('aria-setsize')),
+    text: li.querySelector('[data-testid="product-list-row"]')?.getAttribute('aria-label')?.split('،')[0],
+  }));
 
 describe('MoreProducts', () => {
-  it('asks the first 100, pages on reaching the end, appends and sorts by title number', async () => {
+  it('asks the first 100, pages on reaching the end, merges the page in by title number', async () => {
+    layOut();
     open();
     expect(screen.getByRole('heading', { name: 'گرامر مقدماتی' })).toBeInTheDocument();
     expect(calls).toHaveLength(1);
     expect(calls[0].path).toBe('MyController/getMoreList');
     expect(calls[0].fields).toEqual({ limit: '100', offset: '0', id: '31', user_id: '0', tel: '09157318264', type: 'category' });
 
-    // 100 courses, arriving out of order.
+    // 100 courses, arriving out of order; only the rows in view are drawn (and, once scrolled, 4 beyond each edge).
     const first = Array.from({ length: 100 }, (_, i) => `درس ${100 - i}`);
     await calls[0].answer(page(first, { resResultScoreTest: '80' }));
-    expect(rowTexts()).toHaveLength(100);
+    expect(shownRows().map((r) => r.at)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(shownRows().every((r) => r.of === 100)).toBe(true);
     expect(rowTexts().slice(0, 3)).toEqual(['1. درس 1، استاد، امتیاز 20', '2. درس 2، استاد، امتیاز 20', '3. درس 3، استاد، امتیاز 20']);
 
     scrollToEnd();
     expect(calls).toHaveLength(2);
     expect(calls[1].fields).toMatchObject({ offset: '100', limit: '100' });
+    expect(shownRows()[0]).toEqual({ at: 89, of: 100, text: '89. درس 89' });
     // Staying at the end does not ask again.
     scrollToEnd();
     expect(calls).toHaveLength(2);
 
     await calls[1].answer(page(['مرور کلی', 'درس ۱۲ ویژه', 'درس 101', 'درس 50']));
-    const rows = rowTexts();
-    expect(rows).toHaveLength(104);
-    expect(rows.slice(49, 52).map((r) => r?.split('،')[0])).toEqual(['50. درس 50', '51. درس 50', '52. درس 51']);
-    expect(rows.slice(-3).map((r) => r?.split('،')[0])).toEqual(['102. درس 101', '103. مرور کلی', '104. درس ۱۲ ویژه']);
+    scrollTo(48 * ROW_PX);
+    expect(shownRows().slice(4, 7)).toEqual([
+      { at: 49, of: 104, text: '49. درس 49' },
+      { at: 50, of: 104, text: '50. درس 50' },
+      { at: 51, of: 104, text: '51. درس 50' },
+    ]);
+    scrollToEnd();
+    expect(shownRows().slice(-3).map((r) => r.text)).toEqual(['102. درس 101', '103. مرور کلی', '104. درس ۱۲ ویژه']);
     // Badges by palette position of the row.
     const badges = screen.getAllByTestId('number-badge');
-    expect(badges.slice(0, 7).map((b) => b.dataset.colour)).toEqual([0, 1, 2, 3, 4, 0, 1].map((i) => PALETTE[i]));
-    expect(badges[103].dataset.colour).toBe(PALETTE[103 % 5]);
+    expect(badges.at(-1)?.dataset.colour).toBe(PALETTE[103 % 5]);
+    scrollTo(0);
+    const top = screen.getAllByTestId('number-badge');
+    expect(top.slice(0, 7).map((b) => b.dataset.colour)).toEqual([0, 1, 2, 3, 4, 0, 1].map((i) => PALETTE[i]));
+  });
+
+  it('draws a page that sorts after the shown rows without rendering those rows again', async () => {
+    layOut();
+    open();
+    await calls[0].answer(page(Array.from({ length: 100 }, (_, i) => `درس ${i + 1}`)));
+    scrollToEnd();
+    const before = new Map(screen.getAllByRole('listitem').map((li) => [li.getAttribute('aria-posinset'), li.firstElementChild]));
+    vi.mocked(ArcGauge).mockClear();
+    await calls[1].answer(page(Array.from({ length: 100 }, (_, i) => `درس ${i + 101}`)));
+
+    const after = shownRows();
+    expect(after[0]).toEqual({ at: 89, of: 200, text: '89. درس 89' });
+    const added = after.filter((r) => r.at > 100);
+    expect(added.map((r) => r.text)).toEqual(['101. درس 101', '102. درس 102', '103. درس 103', '104. درس 104']);
+    // Only the page's rows that came into the window rendered; the others are the same elements as before.
+    expect(ArcGauge).toHaveBeenCalledTimes(added.length);
+    for (const li of screen.getAllByRole('listitem')) {
+      const at = li.getAttribute('aria-posinset');
+      if (before.has(at)) expect(li.firstElementChild).toBe(before.get(at));
+    }
   });
 
   it('shows no scores for listing "8"', async () => {

@@ -3,6 +3,7 @@ import { useBloc, useBlocListener } from '../../../../core/bloc/BlocProvider';
 import { fieldText } from '../../../../core/profile/ProfileData';
 import { NEW_AND_TOP_LISTING } from '../../../../core/product/listings';
 import type { ProductData } from '../../../../core/product/ProductData';
+import { WindowedList } from '../../../../core/list/WindowedList';
 import { GlobalKey } from '../../../../core/widgets/GlobalKey';
 import { LoadFailed } from '../../../../core/widgets/LoadFailed';
 import { ScreenFrame } from '../../../../core/widgets/ScreenFrame';
@@ -10,7 +11,7 @@ import { MyController } from '../../../../controller/MyController';
 import { productItemList, productLearnItemList } from '../../../product';
 import { MORE_PRODUCT_PATH } from '../../domain/repository/MoreProductRepository';
 import { LoadProductData, MoreProductBloc, MoreProductComplete, MoreProductError, MoreProductReady } from '../bloc/MoreProductBloc';
-import { getColor, sortByTitleNumber } from '../listOrder';
+import { getColor, mergeByTitleNumber } from '../listOrder';
 import styles from './MoreProducts.module.css';
 
 export interface MoreProductsProps {
@@ -33,6 +34,9 @@ export interface MoreProductsState {
 export const PAGE_SIZE = 100;
 /** The wait after a page is shown before the list goes back to where the user was. */
 const RESTORE_DELAY_MS = 100;
+/** A numbered row: 12h. A banner row: the 55w banner with 1.5h above and below. */
+const ROW_HEIGHT = 'calc(12 * var(--h))';
+const BANNER_ROW_HEIGHT = 'calc(55 * var(--w) + 3 * var(--h))';
 
 // Row keys by record, so the same course arriving twice still gets two rows.
 const rowKeys = new WeakMap<ProductData, number>();
@@ -53,7 +57,7 @@ export function MoreProducts(props: MoreProductsProps) {
   const { id, type, educationalVideo } = props;
   const bloc = useBloc(MoreProductBloc);
   const [view, setView] = useState<{ products: ProductData[]; colourIndex: number }>({ products: [], colourIndex: 0 });
-  const listRef = useRef<HTMLUListElement>(null);
+  const listRef = useRef<HTMLDivElement>(null);
   const offset = useRef(0);
   const products = useRef<ProductData[]>([]);
   const savedScrollOffset = useRef(0);
@@ -121,7 +125,9 @@ export function MoreProducts(props: MoreProductsProps) {
     const page = complete?.moreProductEntity;
     // A page asked by an earlier list (or before a refresh) is not this list's.
     if (!page?.request || !pending.current.delete(page.request)) return;
-    const sorted = sortByTitleNumber([...products.current, ...page.product]);
+    // The page is merged into the sorted list: courses already shown keep their records and, when the page
+    // sorts after them (as pages do), their positions, so their rows do not render again.
+    const sorted = mergeByTitleNumber(products.current, page.product);
     const colourIndex = getColor(sorted);
     products.current = sorted;
     setView({ products: sorted, colourIndex });
@@ -155,19 +161,23 @@ export function MoreProducts(props: MoreProductsProps) {
           }}
         />
       ) : (
-        <ul className={styles.list} ref={listRef} onScroll={onScroll} data-testid="more-products-list">
-          {view.products.map((course, i) =>
-            educationalVideo === true ? (
-              <li key={rowKey(course)} className={styles.bannerRow}>
-                {productLearnItemList(i, view.colourIndex, course)}
-              </li>
-            ) : (
-              <li key={rowKey(course)} className={styles.row}>
-                {productItemList(id, i, course, id !== NEW_AND_TOP_LISTING)}
-              </li>
-            ),
-          )}
-        </ul>
+        <WindowedList
+          className={styles.list}
+          rowClassName={educationalVideo === true ? styles.bannerRow : styles.row}
+          scrollRef={listRef}
+          onScroll={onScroll}
+          data-testid="more-products-list"
+          aria-label={props.title}
+          count={view.products.length}
+          rowHeight={educationalVideo === true ? BANNER_ROW_HEIGHT : ROW_HEIGHT}
+          overscan={educationalVideo === true ? 2 : 4}
+          rowKey={(i) => rowKey(view.products[i])}
+          renderRow={(i) =>
+            educationalVideo === true
+              ? productLearnItemList(i, view.colourIndex, view.products[i])
+              : productItemList(id, i, view.products[i], id !== NEW_AND_TOP_LISTING)
+          }
+        />
       )}
     </ScreenFrame>
   );

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import badgeImage from '../../../../assets/images/5z.png';
 import errorIcon from '../../../../assets/images/errorIcon.png';
 import successIcon from '../../../../assets/images/sacsessIcon.png';
@@ -56,8 +56,15 @@ function ScoreBlock({ score }: { score: number }) {
 /**
  * A row of a longer course list: the score block (when `showScore`), the
  * title and teacher, and the number badge (index + 1) at the far end.
+ * Memoised: a list that takes a page renders only the rows whose position or
+ * record changed (the colour follows the position).
  */
-export function ProductItemList(props: { listId: string; index: number; course: ProductData; showScore: boolean }) {
+export const ProductItemList = memo(function ProductItemList(props: {
+  listId: string;
+  index: number;
+  course: ProductData;
+  showScore: boolean;
+}) {
   const { listId, index, course, showScore } = props;
   const number = index + 1;
   const teacher = course.ostad ? course.ostad : undefined;
@@ -88,7 +95,7 @@ export function ProductItemList(props: { listId: string; index: number; course: 
       <NumberBadge number={number} colour={course.colour} />
     </button>
   );
-}
+});
 
 export function productItemList(listId: string, index: number, course: ProductData, showScore: boolean): ReactNode {
   return <ProductItemList listId={listId} index={index} course={course} showScore={showScore} />;

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import evenBand from '../../../../assets/images/256668952.png';
 import oddBand from '../../../../assets/images/25666895.png';
 import type { ProductData } from '../../../../core/product/ProductData';
@@ -16,8 +16,17 @@ const BANNER_TRANSITION_MS = 500;
  * A banner row of a video-course list: the course picture, a decorative band
  * at the right edge in the palette colour at `colourIndex` (its shape
  * alternating by row), and the title and teacher in white over the band.
+ * Memoised, as the numbered row.
  */
-export function ProductLearnItemList({ index, colourIndex, course }: { index: number; colourIndex: number; course: ProductData }) {
+export const ProductLearnItemList = memo(function ProductLearnItemList({
+  index,
+  colourIndex,
+  course,
+}: {
+  index: number;
+  colourIndex: number;
+  course: ProductData;
+}) {
   const tag = 'hero' + (course.id ?? 'null');
   const hero = useHeroStyle(tag);
   const colour = PALETTE[((colourIndex % PALETTE.length) + PALETTE.length) % PALETTE.length];
@@ -49,7 +58,7 @@ export function ProductLearnItemList({ index, colourIndex, course }: { index: nu
       </span>
     </button>
   );
-}
+});
 
 export function productLearnItemList(index: number, colourIndex: number, course: ProductData): ReactNode {
   return <ProductLearnItemList index={index} colourIndex={colourIndex} course={course} />;

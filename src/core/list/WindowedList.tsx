@@ -1,0 +1,132 @@
+// A scrolling list that puts only the rows near the viewport in the DOM.
+// Every row has the same height, given as a CSS length (frame units are
+// fine): the list is exactly count × that high, each row sits at
+// index × that from the top, and only the pixel size of one row is measured
+// (from a hidden probe) to decide which rows are near the viewport.
+import { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type Key, type ReactNode, type Ref, type UIEvent } from 'react';
+import styles from './WindowedList.module.css';
+
+export interface WindowedListProps {
+  count: number;
+  /** Every row's height, as a CSS length such as `calc(12 * var(--h))`. */
+  rowHeight: string;
+  /** The row's content; a memoised component keeps rows that stay in view from rendering again. */
+  renderRow(index: number): ReactNode;
+  /** A key that follows the row's record, not its position. */
+  rowKey(index: number): Key;
+  /** Rows drawn beyond each edge of the viewport. */
+  overscan?: number;
+  /** On the scrolling element (its padding is the space above and below the rows). */
+  className?: string;
+  /** On every row's `li`. */
+  rowClassName?: string;
+  onScroll?(event: UIEvent<HTMLDivElement>): void;
+  scrollRef?: Ref<HTMLDivElement>;
+  'data-testid'?: string;
+  'aria-label'?: string;
+}
+
+/** Rows drawn before the list has been laid out (and where nothing is, as in jsdom). */
+const UNMEASURED_ROWS = 20;
+
+interface Range {
+  start: number;
+  end: number;
+}
+
+/** The rows [start, end) that meet the viewport, widened by `overscan` each side. */
+export function visibleRange(
+  view: { scrollTop: number; height: number; rowsTop: number; rowPx: number },
+  count: number,
+  overscan: number,
+): Range {
+  const { scrollTop, height, rowsTop, rowPx } = view;
+  if (!(rowPx > 0) || !(height > 0)) return { start: 0, end: Math.min(count, UNMEASURED_ROWS) };
+  const first = Math.floor((scrollTop - rowsTop) / rowPx);
+  const last = Math.ceil((scrollTop + height - rowsTop) / rowPx);
+  const start = Math.min(count, Math.max(0, first - overscan));
+  return { start, end: Math.min(count, Math.max(start, last + overscan)) };
+}
+
+export function WindowedList(props: WindowedListProps) {
+  const { count, rowHeight, renderRow, rowKey, overscan = 4, onScroll } = props;
+  const scroller = useRef<HTMLDivElement>(null);
+  const rows = useRef<HTMLUListElement>(null);
+  const probe = useRef<HTMLDivElement>(null);
+  const [range, setRange] = useState<Range>(() => visibleRange({ scrollTop: 0, height: 0, rowsTop: 0, rowPx: 0 }, count, overscan));
+
+  /** Until the list first scrolls, no row beyond the view is drawn: the first rows paint sooner. */
+  const scrolled = useRef(false);
+
+  /** The sizes last read: read again on scroll and resize, when layout is clean, not on a new count. */
+  const sizes = useRef({ scrollTop: 0, height: 0, rowsTop: 0, rowPx: 0 });
+
+  const update = useCallback(
+    (read: boolean) => {
+      const el = scroller.current;
+      const list = rows.current;
+      if (!el || !list) return;
+      // Reading sizes right after a new count would force a layout of the whole screen.
+      if (read || !(sizes.current.rowPx > 0)) {
+        sizes.current = {
+          scrollTop: el.scrollTop,
+          height: el.clientHeight,
+          rowsTop: list.offsetTop,
+          rowPx: probe.current?.getBoundingClientRect().height ?? 0,
+        };
+      }
+      const next = visibleRange(sizes.current, count, scrolled.current ? overscan : 0);
+      setRange((r) => (r.start === next.start && r.end === next.end ? r : next));
+    },
+    [count, overscan],
+  );
+
+  // A new count (a page appended, the list emptied) can change the window before the next paint.
+  useLayoutEffect(() => update(false), [update]);
+
+  // The frame's size decides the row's pixel height and how many rows fit.
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => update(true));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [update]);
+
+  // The scrolling element, for a screen that jumps the list itself.
+  useImperativeHandle(props.scrollRef, () => scroller.current!, []);
+
+  const shown: ReactNode[] = [];
+  for (let i = range.start; i < Math.min(range.end, count); i++) {
+    shown.push(
+      <li
+        key={rowKey(i)}
+        className={`${styles.row} ${props.rowClassName ?? ''}`}
+        style={{ top: `calc(${i} * ${rowHeight})`, height: rowHeight }}
+        aria-setsize={count}
+        aria-posinset={i + 1}
+        data-first={i === 0 ? '' : undefined}
+      >
+        {renderRow(i)}
+      </li>,
+    );
+  }
+
+  return (
+    <div
+      className={`${styles.scroller} ${props.className ?? ''}`}
+      ref={scroller}
+      onScroll={(event) => {
+        scrolled.current = true;
+        update(true);
+        onScroll?.(event);
+      }}
+      data-testid={props['data-testid']}
+    >
+      <div className={styles.probe} ref={probe} style={{ height: rowHeight }} aria-hidden="true" />
+      <ul className={styles.rows} ref={rows} style={{ height: `calc(${count} * ${rowHeight})` }} aria-label={props['aria-label']}>
+        {shown}
+      </ul>
+    </div>
+  );
+}
