@@ -206,7 +206,7 @@ test.describe('the result', () => {
   });
 });
 
-test.describe('failures and the exercises still to come', () => {
+test.describe('failures', () => {
   for (const [name, fault] of [
     ['a failed', { status: 500 }],
     ['an undecodable', { body: JSON.stringify({ getTests: [{ Question: 'q', Answers: 'not a list' }] }) }],
@@ -226,17 +226,6 @@ test.describe('failures and the exercises still to come', () => {
       await expect(page.getByTestId('show-fasl')).toBeVisible();
     });
   }
-
-  test('the word-order exercise says it is coming soon, and back leaves', async ({ page, openApp }) => {
-    await openHome(page, openApp);
-    await openCourse(page, COURSE);
-    await page.getByTestId('menu-entry-2').click();
-    const screen = page.getByTestId('test-page');
-    await expect(screen.getByTestId('test-coming-soon')).toBeVisible();
-    await expect(screen.getByRole('heading', { level: 1 })).toHaveText('کلمات نامرتب را مرتب کنید');
-    await page.goBack();
-    await expect(screen).toHaveCount(0);
-  });
 });
 
 test.describe('the word game', () => {

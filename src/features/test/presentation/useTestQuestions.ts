@@ -21,8 +21,9 @@ export interface TestQuestions {
  * Asks the shared TestBloc for a screen's questions and takes them once: an
  * exercise asks for its first ten, a game for today's set. A game's short
  * set empties its box, and an empty set past the start asks again from "0".
+ * `exercise` makes any code ask as an exercise (the word puzzle takes them all).
  */
-export function useTestQuestions(testType: string, productId: string): TestQuestions {
+export function useTestQuestions(testType: string, productId: string, exercise = isExerciseCode(testType)): TestQuestions {
   const bloc = useBloc(TestBloc);
   const failed = useLoadFailed(bloc, TestLoading, TestError);
   const [questions, setQuestions] = useState<readonly TestData[]>([]);
@@ -55,7 +56,7 @@ export function useTestQuestions(testType: string, productId: string): TestQuest
     live.current = true;
     if (!sent.current) {
       sent.current = true;
-      if (isExerciseCode(testType)) {
+      if (exercise) {
         const { params, path } = exerciseRequest(productId, testType);
         send(new LoadTestData(params, path));
       } else {
@@ -65,14 +66,14 @@ export function useTestQuestions(testType: string, productId: string): TestQuest
     return () => {
       live.current = false;
     };
-  }, [testType, productId, send, askGame]);
+  }, [testType, productId, exercise, send, askGame]);
 
   useBlocListener(bloc, (state) => {
     const complete = state.take(TestComplete, new TestReady());
     if (!complete) return;
     const tests = complete.testEntity.tests;
     const request = last.current;
-    if (!isExerciseCode(testType) && request) {
+    if (!exercise && request) {
       const game = testType as GameType;
       const { clearBox, askAgain } = afterGameAnswer(tests.length, Number(request.params.offset));
       if (clearBox) {

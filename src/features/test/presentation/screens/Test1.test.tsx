@@ -1,52 +1,9 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { BlocProvider } from '../../../../core/bloc/BlocProvider';
-import { RemoteApi, type HttpResponse } from '../../../../core/data/remote/RemoteApi';
-import { locator } from '../../../../core/locator/Locator';
-import { navigator, NavigatorHost, pressBack } from '../../../../core/navigation';
-import { installPlatform } from '../../../../platform';
-import { fakePlatform } from '../../../../platform/fakes';
-import { TestRepositoryImpl } from '../../data/repository/TestRepositoryImpl';
-import { TestUseCase } from '../../domain/useCase/TestUseCase';
+import { navigator, pressBack } from '../../../../core/navigation';
 import { openTestPage } from '../../index';
-import { TestBloc } from '../bloc/TestBloc';
-
-const answers = (...texts: string[]) => JSON.stringify(texts.map((Answer, i) => ({ id: String(i + 1), Answer })));
-const question = (Answers: string, Rightanswer: string) => ({
-  id: '1',
-  Question: 'Pick one',
-  audio: '',
-  Answers,
-  image: '',
-  bg_color: '',
-  Rightanswer,
-  RightanswerAudio: '',
-  title: null,
-});
-
-/** A RemoteApi that answers the questions request with `questions` and every other post with `{}`. */
-function setUp(questions: unknown[]) {
-  installPlatform(fakePlatform());
-  const posts: Array<{ body: Record<string, string>; path: string }> = [];
-  const api = {
-    onPost: (body: Record<string, string>, path: string): Promise<HttpResponse> => {
-      posts.push({ body, path });
-      const answer = path === 'MyController/getTests' ? { getTests: questions } : { result: '1' };
-      return Promise.resolve({ status: 200, body: JSON.stringify(answer) });
-    },
-  } as unknown as RemoteApi;
-  locator.registerSingleton(RemoteApi, api);
-  const bloc = new TestBloc(new TestUseCase(new TestRepositoryImpl(api)));
-  render(
-    <BlocProvider types={[TestBloc]} get={() => bloc as never}>
-      <NavigatorHost />
-    </BlocProvider>,
-  );
-  return { posts };
-}
-
-const currentPage = () => document.querySelector<HTMLElement>('[data-testid="question-page"][data-current="true"]')!;
+import { answers, currentPage, question, setUp } from './testHarness';
 
 describe('Test1 in TestPage', () => {
   it('a question without options offers "تایید" at once and counts as wrong', async () => {

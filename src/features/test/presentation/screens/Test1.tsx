@@ -1,15 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { Config } from '../../../../core/config/Config';
-import { cssColor, HexColor } from '../../../../core/utils/HexColor';
 import { LoadFailed } from '../../../../core/widgets/LoadFailed';
 import { MyAudioPlayer, QUESTION_AUDIO_TITLE } from '../../../../core/widgets/MyAudioPlayer/MyAudioPlayer';
-import { NetworkImage } from '../../../../core/widgets/NetworkImage';
 import { MyController } from '../../../../controller/MyController';
 import type { TestData } from '../../domain/entities/TestEntity';
 import { isRightOption, LETTERS, rightOptionText } from '../choice';
 import { testScore } from '../scoring';
 import { useTestQuestions } from '../useTestQuestions';
+import { useStopAudioOnClose } from '../useStopAudioOnClose';
 import { ConfirmButton } from '../widgets/ConfirmButton';
+import { QuestionLine } from '../widgets/QuestionLine';
+import { QuestionPager } from '../widgets/QuestionPager';
+import { QuestionPicture } from '../widgets/QuestionPicture';
 import { openTestResult } from './openTestResult';
 import styles from './Test1.module.css';
 
@@ -20,16 +22,6 @@ const MARK_NAMES = ['none', 'right', 'wrong'] as const;
 const REVEAL_DELAY_MS = 1000;
 const SCROLL_TARGET_PX = 1000;
 const SCROLL_MS = 1000;
-
-/** A background colour text as CSS; "" or a text that is not a colour gives `fallback`. */
-function background(bgColor: string, fallback: string): string {
-  if (bgColor === '') return fallback;
-  try {
-    return cssColor(HexColor(bgColor));
-  } catch {
-    return fallback;
-  }
-}
 
 /** Scrolls `el` linearly towards `target` (or its end, when nearer) over `ms`. */
 function scrollTowards(el: HTMLElement, target: number, ms: number): () => void {
@@ -69,18 +61,12 @@ export function Test1({ testType, productId }: Test1Props) {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const stopScroll = useRef<() => void>(undefined);
 
+  useStopAudioOnClose();
   useEffect(() => {
     const pending = timers.current;
     return () => {
       for (const timer of pending) clearTimeout(timer);
       stopScroll.current?.();
-      const controller = MyController.find();
-      controller.update();
-      try {
-        controller.audioPlayer.stop();
-      } catch {
-        // Nothing was playing.
-      }
     };
   }, []);
 
@@ -126,38 +112,27 @@ export function Test1({ testType, productId }: Test1Props) {
   if (failed) return <LoadFailed onRetry={retry} />;
 
   return (
-    <div className={styles.pager} data-testid="test1" data-page={page}>
-      <div className={styles.track} style={{ transform: `translateX(${page * 100}%)` }}>
-        {questions.map((question, i) => (
-          <section
-            key={i}
-            className={styles.page}
-            aria-hidden={i !== page}
-            inert={i !== page}
-            data-testid="question-page"
-            data-current={i === page}
-            ref={(el) => {
-              if (el) pages.current.set(i, el);
-              else pages.current.delete(i);
-            }}
-          >
-            {/* Only the page on screen and the one sliding out are drawn. */}
-            {(i === page || i === page - 1) && (
-              <QuestionPage
-                index={i}
-                question={question}
-                testType={testType}
-                game={game}
-                marks={marks[i]}
-                revealed={revealed.has(i) || question.answers.length === 0}
-                onTap={(position) => tap(i, position)}
-                onConfirm={() => confirm(i)}
-              />
-            )}
-          </section>
-        ))}
-      </div>
-    </div>
+    <QuestionPager
+      count={questions.length}
+      page={page}
+      testId="test1"
+      pageRef={(i, el) => {
+        if (el) pages.current.set(i, el);
+        else pages.current.delete(i);
+      }}
+      renderPage={(i) => (
+        <QuestionPage
+          index={i}
+          question={questions[i]}
+          testType={testType}
+          game={game}
+          marks={marks[i]}
+          revealed={revealed.has(i) || questions[i].answers.length === 0}
+          onTap={(position) => tap(i, position)}
+          onConfirm={() => confirm(i)}
+        />
+      )}
+    />
   );
 }
 
@@ -174,26 +149,11 @@ function QuestionPage(props: {
   const { question, testType, game, marks } = props;
   const config = new Config();
   const answered = marks !== undefined;
-  const showPicture = game || question.image !== '';
-  const pictureUrl = question.image === '' ? undefined : config.imageUrl + (game ? 'gameWord/' : 'test/') + question.image;
   return (
     <>
-      {showPicture && (
-        <div
-          className={game ? `${styles.picture} ${styles.gamePicture}` : styles.picture}
-          style={{ background: background(question.bgColor, game ? '#fff' : 'transparent') }}
-          data-testid="question-picture"
-        >
-          <NetworkImage src={pictureUrl} className={styles.pictureImage} fit="contain" eager />
-        </div>
-      )}
+      <QuestionPicture question={question} game={game} />
       {question.question !== '' && (
-        <div className={styles.questionLine} dir="ltr" data-testid="question-line">
-          <p className={styles.questionText} dir={testType === '2' ? 'ltr' : 'rtl'}>
-            {question.question}
-          </p>
-          <span className={styles.number}>{props.index + 1}</span>
-        </div>
+        <QuestionLine index={props.index} text={question.question} textDir={testType === '2' ? 'ltr' : 'rtl'} />
       )}
       {question.audio !== '' && (
         <div className={styles.sound} data-testid="question-sound">

@@ -1,6 +1,8 @@
 import { ScreenFrame } from '../../../../core/widgets/ScreenFrame';
 import { useMyController } from '../../../../controller/MyController';
 import { Test1 } from './Test1';
+import { Test2 } from './Test2';
+import { Test4 } from './Test4';
 import styles from './TestPage.module.css';
 
 export interface TestPageProps {
@@ -12,17 +14,6 @@ export interface TestPageProps {
   productId: string;
 }
 
-/** What the exercises whose screens are not here yet show in the panel. */
-export const COMING_SOON_TEXT = 'این تمرین به‌زودی آماده می‌شود';
-
-function ComingSoon() {
-  return (
-    <p className={styles.comingSoon} data-testid="test-coming-soon">
-      {COMING_SOON_TEXT}
-    </p>
-  );
-}
-
 /**
  * The host of an exercise opened from the course screen: the common frame
  * with the instruction as its title, and the exercise's screen in the panel
@@ -31,7 +22,14 @@ function ComingSoon() {
 export function TestPage({ title, testType, productId }: TestPageProps) {
   // The panel follows every update of the app-wide controller.
   useMyController();
-  const inner = testType === '0' || testType === '2' ? <Test1 testType={testType} productId={productId} /> : <ComingSoon />;
+  const inner =
+    testType === '0' || testType === '2' ? (
+      <Test1 testType={testType} productId={productId} />
+    ) : testType === '1' ? (
+      <Test2 testType={testType} productId={productId} />
+    ) : (
+      <Test4 testType={testType} productId={productId} />
+    );
   return (
     <ScreenFrame testId="test-page" title={title} panelClassName={styles.panel}>
       {inner}

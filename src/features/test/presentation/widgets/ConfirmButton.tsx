@@ -1,7 +1,7 @@
 import styles from './ConfirmButton.module.css';
 
-/** The tests' "تایید": blue, pill-shaped, 70 % of the screen's width. */
-export function ConfirmButton(props: { onClick: () => void; testId: string; className?: string }) {
+/** The tests' button: blue, pill-shaped, 70 % of the screen's width; "تایید" unless told. */
+export function ConfirmButton(props: { onClick: () => void; testId: string; className?: string; label?: string }) {
   return (
     <button
       type="button"
@@ -9,7 +9,7 @@ export function ConfirmButton(props: { onClick: () => void; testId: string; clas
       onClick={props.onClick}
       data-testid={props.testId}
     >
-      تایید
+      {props.label ?? 'تایید'}
     </button>
   );
 }
