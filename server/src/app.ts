@@ -215,7 +215,7 @@ async function handleApiServer(req: IncomingMessage, res: ServerResponse, ctx: C
 
   const appSegments = url.pathname === '/' ? ['index.html'] : segments;
   const file = resolveAppFile(ctx.appDir, appSegments);
-  if (file) return isRead ? sendFile(req, res, file, appCacheControl(appSegments)) : readOnly();
+  if (file) return isRead ? sendFile(req, res, file, appCacheControl(appSegments), { precompressed: true }) : readOnly();
   if (url.pathname === '/') {
     if (!isRead) return readOnly();
     return sendText(res, 200, `The app is not built yet: run "npm run build", then reload.\n(looked in ${ctx.appDir})\n`);
