@@ -10,7 +10,7 @@ import { routes } from './api/routes';
 import { runRoute } from './api/route';
 import { openDatabase, type Db } from './db';
 import { DevState, handleDev, normalizeApiPath } from './dev';
-import { BodyTooLargeError, isSafeName, pathSegments, readBody, send, sendJson, sendSvg, sendText } from './http';
+import { BodyTooLargeError, isSafeName, pathSegments, readBody, send, sendJson, sendJsonBytes, sendSvg, sendText } from './http';
 import { catalogueImage, vocabularySvg, type ImageFolder } from './images';
 import { appCacheControl, resolveAppFile, sendFile } from './staticFiles';
 import { serveMedia } from './media';
@@ -163,6 +163,7 @@ async function handleIndexPhp(req: IncomingMessage, res: ServerResponse, ctx: Co
     now: ctx.signIn.now,
   });
   if ('json' in answer) return sendJson(res, answer.status, answer.json);
+  if ('jsonBytes' in answer) return sendJsonBytes(res, answer.status, answer.jsonBytes);
   return sendText(res, answer.status, answer.text);
 }
 
