@@ -73,9 +73,9 @@ interface Kept {
 const kept = new WeakMap<Db, Kept>();
 
 function databaseVersion(db: Db): string {
-  return prepared(db, "SELECT total_changes() || ':' || data_version FROM pragma_data_version")
-    .pluck()
-    .get() as string;
+  const changes = prepared(db, 'SELECT total_changes()').pluck().get() as number;
+  const data = prepared(db, 'PRAGMA data_version').pluck().get() as number;
+  return `${changes}:${data}`;
 }
 
 /** The home answer's JSON bytes, made again only after the database changed. */
