@@ -4,6 +4,7 @@
 // non-zero only when the bench itself broke.
 //
 //   npm run bench -- [--runs N] [--cycles N] [--only <row-prefix>]... [--json out.json] [--build]
+//   (the Lighthouse row runs only when an --only names it)
 
 import { spawnSync } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
@@ -15,6 +16,7 @@ import { launchBrowser } from './browser';
 import type { Context } from './measures/context';
 import { measureFirstLoad } from './measures/firstLoad';
 import { measureHeap } from './measures/heap';
+import { measureLighthouse } from './measures/lighthouse';
 import { measureLongList } from './measures/longList';
 import { measureHome, measureStart } from './measures/startup';
 import { measureThroughput } from './measures/throughput';
@@ -26,6 +28,8 @@ interface Group {
   prefix: string;
   /** Needs the long listings in the database. */
   longLists?: boolean;
+  /** Runs only when an --only prefix names it (it fetches a tool with npx). */
+  onDemand?: boolean;
   /** Without a browser. */
   standalone?: (runs: number, log: (line: string) => void) => Promise<Row[]>;
   measure?: (browser: Browser, ctx: Context) => Promise<Row[]>;
@@ -42,11 +46,12 @@ const GROUPS: Group[] = [
   { prefix: 'heap test:', measure: (b, c) => measureHeap(b, c, 'test') },
   { prefix: 'first load:', measure: (b, c) => measureFirstLoad(b, c) },
   { prefix: 'getHome:', standalone: (runs, log) => measureThroughput(runs, log) },
+  { prefix: 'lighthouse:', onDemand: true, standalone: (runs, log) => measureLighthouse(runs, log) },
 ];
 
 /** A group runs when an --only prefix starts its rows' names ("4x" may be typed for "4×"). */
 function selected(group: Group, only: string[]): boolean {
-  if (only.length === 0) return true;
+  if (only.length === 0) return !group.onDemand;
   return only.some((o) => {
     const prefix = o.replace(/(\d)x/g, '$1×');
     return group.prefix.startsWith(prefix) || prefix.startsWith(group.prefix);

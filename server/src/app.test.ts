@@ -3,10 +3,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import http from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import Database from 'better-sqlite3';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startServers, type RunningServers } from './app';
 import { DB_FILE_NAME } from './db';
+import { compressFolder } from '../../scripts/compress.mjs';
 
 const GUEST = { tel: '09157318264', user_id: '0', source: 'web', firebase_token: 'token-123' };
 const SIGNED_OUT = { tel: 'null', user_id: 'null', source: 'myket', firebase_token: '' };
@@ -461,6 +463,80 @@ describe('the built app', () => {
       const response = await fetch(servers.apiUrl + target);
       expect(response.status, target).toBe(404);
       expect(await response.text()).not.toContain('secret');
+    }
+  });
+
+  /** A GET with headers of our choosing, and the body as sent (fetch would decode it). */
+  const raw = (rel: string, headers: Record<string, string> = {}) =>
+    new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+      http
+        .get(servers.apiUrl + rel, { headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+        })
+        .on('error', reject);
+    });
+
+  describe('compressed at build time', () => {
+    const script = 'export const words = [' + Array.from({ length: 300 }, (_, i) => `"واژه ${i}"`).join(', ') + '];\n';
+    const clip = Buffer.from(Array.from({ length: 4000 }, (_, i) => 'frame ' + (i % 7)).join(''));
+    beforeAll(async () => {
+      write('assets/index-Ab_d-12x.js', script);
+      fs.mkdirSync(path.join(appDir, 'media'), { recursive: true });
+      fs.writeFileSync(path.join(appDir, 'media', 'long.mp4'), clip);
+      await compressFolder(appDir);
+    });
+
+    it.each([
+      ['gzip, deflate, br', 'br'],
+      ['gzip;q=1, br;q=0.5', 'gzip'],
+      ['br;q=0, gzip', 'gzip'],
+      ['identity', undefined],
+      [undefined, undefined],
+    ])('given Accept-Encoding %j, sends %s with its own length', async (accept, coding) => {
+      const answer = await raw('assets/index-Ab_d-12x.js', accept === undefined ? {} : { 'Accept-Encoding': accept });
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-encoding']).toBe(coding);
+      expect(answer.headers.vary).toBe('Origin, Accept-Encoding');
+      expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+      const decode = { br: brotliDecompressSync, gzip: gunzipSync }[coding ?? ''] ?? ((b: Buffer) => b);
+      expect(decode(answer.body).toString('utf8')).toBe(script);
+      if (coding) expect(answer.body.length).toBeLessThan(Buffer.byteLength(script) / 2);
+    });
+
+    it('revalidates each coding by its own ETag', async () => {
+      const br = await raw('assets/index-Ab_d-12x.js', { 'Accept-Encoding': 'br' });
+      const again = await raw('assets/index-Ab_d-12x.js', { 'Accept-Encoding': 'br', 'If-None-Match': br.headers.etag! });
+      expect(again.status).toBe(304);
+      const gzip = await raw('assets/index-Ab_d-12x.js', { 'Accept-Encoding': 'gzip', 'If-None-Match': br.headers.etag! });
+      expect(gzip.status).toBe(200);
+      expect(gzip.headers['content-encoding']).toBe('gzip');
+    });
+
+    it('answers byte ranges from the file itself, and leaves media uncompressed', async () => {
+      const part = await raw('assets/index-Ab_d-12x.js', { 'Accept-Encoding': 'br', Range: 'bytes=0-19' });
+      expect(part.status).toBe(206);
+      expect(part.headers['content-encoding']).toBeUndefined();
+      expect(part.body).toEqual(Buffer.from(script).subarray(0, 20));
+      expect(fs.readdirSync(path.join(appDir, 'media')).filter((name) => !name.endsWith('.mp4'))).toEqual([]);
+      const media = await raw('media/long.mp4', { 'Accept-Encoding': 'br, gzip', Range: 'bytes=100-' });
+      expect(media.status).toBe(206);
+      expect(media.headers['content-encoding']).toBeUndefined();
+      expect(media.body).toEqual(clip.subarray(100));
+    });
+  });
+
+  it('never keeps index.html or settings.json without asking again', async () => {
+    write('index.html', '<!doctype html><title>app</title>');
+    expect((await raw('')).headers['cache-control']).toBe('no-cache');
+    expect((await raw('settings.json')).headers['cache-control']).toBe('no-store');
+    write('settings.json', '{"baseUrl":"https://api.example/"}');
+    try {
+      expect((await raw('settings.json')).headers['cache-control']).toBe('no-store');
+    } finally {
+      fs.rmSync(path.join(appDir, 'settings.json'));
     }
   });
 

@@ -10,7 +10,7 @@ import { routes } from './api/routes';
 import { runRoute } from './api/route';
 import { openDatabase, type Db } from './db';
 import { DevState, handleDev, normalizeApiPath } from './dev';
-import { BodyTooLargeError, isSafeName, pathSegments, readBody, send, sendJson, sendSvg, sendText } from './http';
+import { BodyTooLargeError, isSafeName, pathSegments, readBody, send, sendJson, sendJsonBytes, sendSvg, sendText } from './http';
 import { catalogueImage, vocabularySvg, type ImageFolder } from './images';
 import { appCacheControl, resolveAppFile, sendFile } from './staticFiles';
 import { serveMedia } from './media';
@@ -56,6 +56,8 @@ interface Context {
   signIn: SignInGuard;
   dev?: DevState;
   log(line: string): void;
+  /** Whether index.php requests are logged (not with quiet). */
+  logRequests: boolean;
   apiUrl: string;
   downloadUrl: string;
   wildcardHost: boolean;
@@ -114,13 +116,16 @@ function isFormBody(req: IncomingMessage): boolean {
 async function handleIndexPhp(req: IncomingMessage, res: ServerResponse, ctx: Context, rest: string): Promise<void> {
   const started = performance.now();
   const apiPath = normalizeApiPath(rest);
-  let fieldNames: string[] = [];
-  res.on('finish', () => {
-    const ms = Math.round(performance.now() - started);
-    // Field names only: values may be phone numbers, tokens or codes.
-    const fields = fieldNames.length > 0 ? ` [${fieldNames.join(',')}]` : '';
-    ctx.log(`${req.method} ${apiPath ?? 'index.php/' + rest.slice(0, 80)} ${res.statusCode} ${ms}ms${fields}`);
-  });
+  let form: URLSearchParams | undefined;
+  if (ctx.logRequests) {
+    res.on('finish', () => {
+      const ms = Math.round(performance.now() - started);
+      // Field names only: values may be phone numbers, tokens or codes.
+      const fieldNames = form ? [...new Set(form.keys())] : [];
+      const fields = fieldNames.length > 0 ? ` [${fieldNames.join(',')}]` : '';
+      ctx.log(`${req.method} ${apiPath ?? 'index.php/' + rest.slice(0, 80)} ${res.statusCode} ${ms}ms${fields}`);
+    });
+  }
   const route = apiPath === undefined ? undefined : routes.get(apiPath);
   const fault = apiPath === undefined ? undefined : ctx.dev?.faults.get(apiPath);
   // A faulted path answers even before it has a route.
@@ -128,14 +133,12 @@ async function handleIndexPhp(req: IncomingMessage, res: ServerResponse, ctx: Co
   if (req.method === 'OPTIONS') return preflight(res, 'POST, OPTIONS');
   if (req.method !== 'POST') return sendText(res, 405, 'only POST', { Allow: 'POST, OPTIONS' });
   if (!isFormBody(req)) return sendText(res, 415, 'expected application/x-www-form-urlencoded');
-  let form: URLSearchParams;
   try {
     form = new URLSearchParams((await readBody(req)).toString('utf8'));
   } catch (error) {
     if (error instanceof BodyTooLargeError) return sendText(res, 413, 'body too large', { Connection: 'close' });
     throw error;
   }
-  fieldNames = [...new Set(form.keys())];
   ctx.dev?.record(apiPath, form);
 
   if (fault?.delayMs) {
@@ -157,12 +160,16 @@ async function handleIndexPhp(req: IncomingMessage, res: ServerResponse, ctx: Co
       ctx.dev?.outbox.add({ ...message, at: ctx.signIn.now() });
       ctx.log(`SMS to ${message.tel}: code ${message.code}`);
     },
-    // The socket's address, never a forwarding header a client could write itself.
-    client: clientKey(req.socket.remoteAddress),
+    // The socket's address, never a forwarding header a client could write itself;
+    // worked out only for the routes that ask (sign-in limits).
+    get client() {
+      return clientKey(req.socket.remoteAddress);
+    },
     signIn: ctx.signIn,
     now: ctx.signIn.now,
   });
   if ('json' in answer) return sendJson(res, answer.status, answer.json);
+  if ('jsonBytes' in answer) return sendJsonBytes(res, answer.status, answer.jsonBytes);
   return sendText(res, answer.status, answer.text);
 }
 
@@ -215,7 +222,7 @@ async function handleApiServer(req: IncomingMessage, res: ServerResponse, ctx: C
 
   const appSegments = url.pathname === '/' ? ['index.html'] : segments;
   const file = resolveAppFile(ctx.appDir, appSegments);
-  if (file) return isRead ? sendFile(req, res, file, appCacheControl(appSegments)) : readOnly();
+  if (file) return isRead ? sendFile(req, res, file, appCacheControl(appSegments), { precompressed: true }) : readOnly();
   if (url.pathname === '/') {
     if (!isRead) return readOnly();
     return sendText(res, 200, `The app is not built yet: run "npm run build", then reload.\n(looked in ${ctx.appDir})\n`);
@@ -274,6 +281,7 @@ export async function startServers(options: ServerOptions = {}): Promise<Running
     signIn,
     dev: (options.devControl ?? true) ? new DevState(signIn) : undefined,
     log,
+    logRequests: !options.quiet,
     apiUrl: '',
     downloadUrl: '',
     wildcardHost: isWildcard(host),

@@ -61,17 +61,21 @@ export class DevState {
   readonly faults = new Map<string, Fault>();
   /** The sign-in codes "sent" by SMS. */
   readonly outbox = new Outbox();
-  private requests: RecordedRequest[] = [];
+  // Each form is kept as received and read into fields only when asked for,
+  // so that recording costs next to nothing on every request.
+  private requests: { path: string; form: URLSearchParams; at: number }[] = [];
 
   constructor(readonly signIn: SignInGuard) {}
 
   record(path: string, form: URLSearchParams): void {
-    this.requests.push({ path, fields: Object.fromEntries(form), at: Date.now() });
-    if (this.requests.length > MAX_RECORDED) this.requests.splice(0, this.requests.length - MAX_RECORDED);
+    this.requests.push({ path, form, at: Date.now() });
+    if (this.requests.length > MAX_RECORDED) this.requests.shift();
   }
 
   recorded(path?: string): RecordedRequest[] {
-    return path === undefined ? [...this.requests] : this.requests.filter((r) => r.path === path);
+    return this.requests
+      .filter((r) => path === undefined || r.path === path)
+      .map((r) => ({ path: r.path, fields: Object.fromEntries(r.form), at: r.at }));
   }
 
   clearRecorded(): void {

@@ -33,7 +33,12 @@ export function sendText(res: ServerResponse, status: number, text: string, head
 }
 
 export function sendJson(res: ServerResponse, status: number, value: unknown, headers: OutgoingHttpHeaders = {}): void {
-  send(res, status, JSON.stringify(value), { 'Content-Type': 'application/json; charset=utf-8', ...headers });
+  sendJsonBytes(res, status, JSON.stringify(value), headers);
+}
+
+/** JSON already serialised. */
+export function sendJsonBytes(res: ServerResponse, status: number, json: string | Buffer, headers: OutgoingHttpHeaders = {}): void {
+  send(res, status, json, { 'Content-Type': 'application/json; charset=utf-8', ...headers });
 }
 
 /** A generated picture: cacheable for a day, revalidated by its ETag. */

@@ -77,23 +77,96 @@ function byteRange(header: string | undefined, size: number): { start: number; e
   return start > end || start >= size ? 'bad' : { start, end };
 }
 
-/** Answers the file at `file` (already resolved), honouring ETag and a single Range. */
+export type ContentCoding = 'br' | 'gzip';
+
+/** The file beside a built file that holds it in each content coding (made by scripts/compress.mjs). */
+const SIDECAR: Record<ContentCoding, string> = { br: '.br', gzip: '.gz' };
+
+/**
+ * The codings of `offered` that an Accept-Encoding header takes, best first:
+ * by q-value, then in the order offered. q=0 refuses a coding; "*" stands for
+ * every coding the header does not name; "x-gzip" is gzip.
+ */
+export function acceptedCodings(header: string | undefined, offered: readonly ContentCoding[]): ContentCoding[] {
+  if (!header) return [];
+  const q = new Map<string, number>();
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.split(';').map((p) => p.trim().toLowerCase());
+    if (!name) continue;
+    let weight = 1;
+    for (const param of params) {
+      const m = /^q\s*=\s*([01](?:\.\d{0,3})?)$/.exec(param);
+      if (m) weight = Math.min(1, Number(m[1]));
+      else if (param.startsWith('q')) weight = NaN; // a malformed weight: the entry is ignored
+    }
+    if (Number.isNaN(weight)) continue;
+    q.set(name === 'x-gzip' ? 'gzip' : name, weight);
+  }
+  const weightOf = (coding: string) => q.get(coding) ?? q.get('*') ?? 0;
+  return offered
+    .filter((coding) => weightOf(coding) > 0)
+    .sort((a, b) => weightOf(b) - weightOf(a) || offered.indexOf(a) - offered.indexOf(b));
+}
+
+function isFile(file: string): fs.Stats | undefined {
+  try {
+    const stat = fs.statSync(file);
+    return stat.isFile() ? stat : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether an If-None-Match header names `etag` (weakly compared, as for GET). */
+function matchesEtag(header: string | undefined, etag: string): boolean {
+  if (!header) return false;
+  const bare = (tag: string) => tag.trim().replace(/^W\//, '');
+  return header.split(',').some((tag) => tag.trim() === '*' || bare(tag) === bare(etag));
+}
+
+/** The response's Vary header with `header` added (writeHead would replace one set before). */
+function varyOn(res: ServerResponse, header: string): string {
+  const before = res.getHeader('Vary');
+  return before === undefined || before === '' ? header : `${String(before)}, ${header}`;
+}
+
+export interface SendFileOptions {
+  /** Look for precompressed copies beside the file and send one the client takes. */
+  precompressed?: boolean;
+}
+
+/**
+ * Answers the file at `file` (already resolved), honouring If-None-Match and
+ * a single Range. With `precompressed`, a brotli or gzip copy made at build
+ * time goes instead when Accept-Encoding takes it; a range is always served
+ * from the file itself, so media seeking is unchanged.
+ */
 export async function sendFile(
   req: IncomingMessage,
   res: ServerResponse,
   file: string,
   cacheControl: string,
+  options: SendFileOptions = {},
 ): Promise<void> {
-  const stat = fs.statSync(file);
-  const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+  const original = fs.statSync(file);
+  const copies = options.precompressed
+    ? (Object.keys(SIDECAR) as ContentCoding[]).filter((coding) => isFile(file + SIDECAR[coding]))
+    : [];
+  const coding = req.headers.range === undefined ? acceptedCodings(req.headers['accept-encoding'], copies)[0] : undefined;
+  const body = coding ? file + SIDECAR[coding] : file;
+  const stat = coding ? fs.statSync(body) : original;
+  const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}${coding ? '-' + coding : ''}"`;
   const headers = {
     'Content-Type': mimeType(file),
     'Cache-Control': cacheControl,
     ETag: etag,
     'Accept-Ranges': 'bytes',
     'X-Content-Type-Options': 'nosniff',
+    // The answer depends on Accept-Encoding wherever a compressed copy exists.
+    ...(copies.length > 0 ? { Vary: varyOn(res, 'Accept-Encoding') } : {}),
+    ...(coding ? { 'Content-Encoding': coding } : {}),
   };
-  if (req.headers['if-none-match'] === etag) {
+  if (matchesEtag(req.headers['if-none-match'], etag)) {
     res.writeHead(304, headers);
     res.end();
     return;
@@ -115,13 +188,23 @@ export async function sendFile(
     return;
   }
   try {
-    await pipeline(fs.createReadStream(file, { start, end }), res);
+    await pipeline(fs.createReadStream(body, { start, end }), res);
   } catch {
     // The client went away mid-file; nothing left to answer.
   }
 }
 
-/** Hashed build output never changes under its name; everything else is revalidated. */
+/** Vite's hashed output: assets/<name>-<8-character hash>.<ext>. */
+const HASHED_ASSET = /-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
+
+/**
+ * Hashed build output never changes under its name, so it is kept a year
+ * without asking again. Everything else (index.html, icons) is "no-cache":
+ * stored, but revalidated by its ETag on every use, so a new build shows at
+ * once while an unchanged file costs a 304.
+ */
 export function appCacheControl(segments: string[]): string {
-  return segments[0] === 'assets' ? 'public, max-age=31536000, immutable' : 'no-cache';
+  return segments.length === 2 && segments[0] === 'assets' && HASHED_ASSET.test(segments[1])
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
 }

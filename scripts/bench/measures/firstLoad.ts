@@ -1,6 +1,7 @@
 // Bytes of script, style and fonts fetched on the first start (no stored
 // profile) until the sign-in screen shows and the network is quiet: each body
-// gzipped at level 9 (what a compressing server would send), raw bytes, files.
+// gzipped at level 9 (what a compressing server would send), the body bytes
+// actually transferred (as the stand-in encoded them), raw bytes, files.
 // The build does not change between runs, so this is measured once.
 
 import { gzipSync } from 'node:zlib';
@@ -22,10 +23,10 @@ function kindOf(response: Response): Kind | undefined {
 }
 
 export async function measureFirstLoad(browser: Browser, ctx: Context): Promise<Row[]> {
-  const totals: Record<Kind, { gzip: number; raw: number; files: number }> = {
-    script: { gzip: 0, raw: 0, files: 0 },
-    style: { gzip: 0, raw: 0, files: 0 },
-    font: { gzip: 0, raw: 0, files: 0 },
+  const totals: Record<Kind, { gzip: number; sent: number; raw: number; files: number }> = {
+    script: { gzip: 0, sent: 0, raw: 0, files: 0 },
+    style: { gzip: 0, sent: 0, raw: 0, files: 0 },
+    font: { gzip: 0, sent: 0, raw: 0, files: 0 },
   };
   const bodies: Promise<void>[] = [];
   let lastResponse = Date.now();
@@ -35,9 +36,10 @@ export async function measureFirstLoad(browser: Browser, ctx: Context): Promise<
       const kind = kindOf(response);
       if (!kind || response.status() !== 200) return;
       bodies.push(
-        response.body().then((body) => {
+        Promise.all([response.body(), response.request().sizes()]).then(([body, sizes]) => {
           totals[kind].raw += body.length;
           totals[kind].gzip += gzipSync(body, { level: 9 }).length;
+          totals[kind].sent += sizes.responseBodySize;
           totals[kind].files += 1;
         }),
       );
@@ -57,6 +59,7 @@ export async function measureFirstLoad(browser: Browser, ctx: Context): Promise<
     const budget = budgets[kind];
     return [
       { name: `first load: ${kind}, gzip-equivalent`, unit: 'KiB', samples: [kib(t.gzip)], budget: budget ? atMost(budget) : undefined },
+      { name: `first load: ${kind}, transferred`, unit: 'KiB', samples: [kib(t.sent)] },
       { name: `first load: ${kind}, raw`, unit: 'KiB', samples: [kib(t.raw)] },
       { name: `first load: ${kind}, files`, unit: 'files', samples: [t.files] },
     ];

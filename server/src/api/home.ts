@@ -2,8 +2,9 @@
 
 import type { Db } from '../db';
 import { oneOf, text, userId } from './fields';
+import { prepared } from './prepared';
 import { PRODUCT_COLUMNS, productJson, scoresByProduct, type ProductRow } from './products';
-import { defineRoute } from './route';
+import { defineRoute, JsonBytes } from './route';
 
 const HOME_LIST_SIZE = 10;
 
@@ -17,10 +18,11 @@ interface CategoryRow {
 }
 
 function categories(db: Db, kind: 'category' | 'category2') {
-  const rows = db
-    .prepare('SELECT id, title, icon, image, color, category_type FROM category WHERE kind = ? ORDER BY sort, id')
-    .all(kind) as CategoryRow[];
-  const subs = db.prepare('SELECT id, title FROM sub_category WHERE category_id = ? ORDER BY sort, id');
+  const rows = prepared(
+    db,
+    'SELECT id, title, icon, image, color, category_type FROM category WHERE kind = ? ORDER BY sort, id',
+  ).all(kind) as CategoryRow[];
+  const subs = prepared(db, 'SELECT id, title FROM sub_category WHERE category_id = ? ORDER BY sort, id');
   return rows.map((row) => {
     const subCategory = (subs.all(row.id) as { id: number; title: string | null }[]).map((s) => ({
       id: String(s.id),
@@ -39,23 +41,60 @@ function categories(db: Db, kind: 'category' | 'category2') {
   });
 }
 
+const NEWEST = `SELECT ${PRODUCT_COLUMNS} FROM product ORDER BY created_at DESC, id DESC LIMIT ?`;
+const NEWEST_TOP = `SELECT ${PRODUCT_COLUMNS} FROM product WHERE is_top = 1 ORDER BY created_at DESC, id DESC LIMIT ?`;
+
+/** The home answer for a user id ("null" when signed out), computed from the tables. */
+export function homeAnswer(db: Db, user: string) {
+  const scores = scoresByProduct(db, user === 'null' ? undefined : user);
+  const products = (sql: string) =>
+    (prepared(db, sql).all(HOME_LIST_SIZE) as ProductRow[]).map((row) => productJson(row, scores));
+  return {
+    slider: prepared(db, 'SELECT image, title, link FROM slider ORDER BY sort, id').all(),
+    category: categories(db, 'category'),
+    category2: categories(db, 'category2'),
+    new_product: products(NEWEST),
+    top_product: products(NEWEST_TOP),
+    settings: prepared(db, 'SELECT about_as FROM setting ORDER BY id').all(),
+  };
+}
+
+// The answer depends on the catalogue and on the user's scores only, so its
+// bytes are kept per user id and all dropped as soon as the database has
+// changed in any way: a write through this connection moves total_changes(),
+// a commit by another connection (a test, a tool) moves data_version.
+const MAX_KEPT_USERS = 1000;
+
+interface Kept {
+  version: string;
+  answers: Map<string, Buffer>;
+}
+
+const kept = new WeakMap<Db, Kept>();
+
+function databaseVersion(db: Db): string {
+  const changes = prepared(db, 'SELECT total_changes()').pluck().get() as number;
+  const data = prepared(db, 'PRAGMA data_version').pluck().get() as number;
+  return `${changes}:${data}`;
+}
+
+/** The home answer's JSON bytes, made again only after the database changed. */
+export function homeAnswerBytes(db: Db, user: string): Buffer {
+  const version = databaseVersion(db);
+  let cache = kept.get(db);
+  if (!cache || cache.version !== version) kept.set(db, (cache = { version, answers: new Map() }));
+  let bytes = cache.answers.get(user);
+  if (!bytes) {
+    if (cache.answers.size >= MAX_KEPT_USERS) cache.answers.clear();
+    bytes = Buffer.from(JSON.stringify(homeAnswer(db, user)), 'utf8');
+    cache.answers.set(user, bytes);
+  }
+  return bytes;
+}
+
 export const getHome = defineRoute({
   fields: { tel: text(32), user_id: userId, source: oneOf('bazar', 'web', 'myket'), firebase_token: text() },
   handle(fields, { db }) {
-    const scores = scoresByProduct(db, fields.user_id === 'null' ? undefined : fields.user_id);
-    const products = (where: string) =>
-      (
-        db
-          .prepare(`SELECT ${PRODUCT_COLUMNS} FROM product ${where} ORDER BY created_at DESC, id DESC LIMIT ?`)
-          .all(HOME_LIST_SIZE) as ProductRow[]
-      ).map((row) => productJson(row, scores));
-    return {
-      slider: db.prepare('SELECT image, title, link FROM slider ORDER BY sort, id').all(),
-      category: categories(db, 'category'),
-      category2: categories(db, 'category2'),
-      new_product: products(''),
-      top_product: products('WHERE is_top = 1'),
-      settings: db.prepare('SELECT about_as FROM setting ORDER BY id').all(),
-    };
+    return new JsonBytes(homeAnswerBytes(db, fields.user_id));
   },
 });

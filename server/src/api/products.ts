@@ -1,6 +1,7 @@
 // Course rows as every course list of the protocol shows them.
 
 import type { Db } from '../db';
+import { prepared } from './prepared';
 
 export interface ProductRow {
   id: number;
@@ -32,15 +33,14 @@ export const PRODUCT_COLUMNS = 'id, title, image, ostad, category_id, audio, con
 export function scoresByProduct(db: Db, userId: string | undefined): Map<number, number> {
   const scores = new Map<number, number>();
   if (userId === undefined) return scores;
-  const rows = db
-    .prepare(
-      `SELECT product_id, SUM(score) AS total FROM (
+  const rows = prepared(
+    db,
+    `SELECT product_id, SUM(score) AS total FROM (
          SELECT product_id, score,
                 ROW_NUMBER() OVER (PARTITION BY product_id, type ORDER BY created_at DESC, id DESC) AS rn
          FROM test_result WHERE user_id = ?
        ) WHERE rn = 1 GROUP BY product_id`,
-    )
-    .all(userId) as { product_id: number; total: number }[];
+  ).all(userId) as { product_id: number; total: number }[];
   for (const row of rows) scores.set(row.product_id, row.total);
   return scores;
 }

@@ -29,6 +29,11 @@ export class TextAnswer {
   constructor(readonly text: string) {}
 }
 
+/** A status-200 JSON answer already serialised, for answers kept between requests; return it from handle. */
+export class JsonBytes {
+  constructor(readonly bytes: Buffer) {}
+}
+
 /** An answer other than 200 JSON, with a short text body. */
 export class ApiError extends Error {
   constructor(
@@ -43,7 +48,10 @@ export function defineRoute<R extends FieldRules>(route: Route<R>): Route {
   return route as unknown as Route;
 }
 
-export type RouteAnswer = { status: number; json: unknown } | { status: number; text: string };
+export type RouteAnswer =
+  | { status: number; json: unknown }
+  | { status: number; jsonBytes: Buffer }
+  | { status: number; text: string };
 
 /** Validates the form against the route's fields and runs it. */
 export function runRoute(route: Route, form: URLSearchParams, ctx: RouteContext): RouteAnswer {
@@ -52,6 +60,7 @@ export function runRoute(route: Route, form: URLSearchParams, ctx: RouteContext)
   try {
     const answer = route.handle(check.fields, ctx);
     if (answer instanceof TextAnswer) return { status: 200, text: answer.text };
+    if (answer instanceof JsonBytes) return { status: 200, jsonBytes: answer.bytes };
     return { status: 200, json: answer };
   } catch (error) {
     if (error instanceof ApiError) return { status: error.status, text: error.message };
