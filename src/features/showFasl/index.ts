@@ -7,6 +7,7 @@ import type { ProductData } from '../../core/product/ProductData';
 import { preloadShowLesson } from '../lesson';
 import { preloadReadingAndListening } from '../readingAndListening';
 import { ShowFasl } from './presentation/screens/ShowFasl';
+import { testPageOpener } from './presentation/seams';
 
 export { GetFaslRepositoryImpl } from './data/repository/GetFaslRepositoryImpl';
 export { GetFaslModel } from './data/models/GetFaslModel';
@@ -44,6 +45,7 @@ export function openShowFasl(course: ProductData, options: OpenShowFaslOptions):
   // What the course's first entry opens loads on demand: fetch it while the chapters are asked for.
   if (options.listId === READING_LISTING) preloadReadingAndListening();
   else preloadShowLesson();
+  testPageOpener.preload();
   void navigator.push(createElement(ShowFasl, { productData: course, heroTag: options.tag, listId: options.listId }), {
     name: SHOW_FASL_ROUTE,
     transitionMs: options.transitionMs,

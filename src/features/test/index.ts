@@ -3,12 +3,9 @@
 // games. Loading this module lets the course screen's exercise entries open
 // the test screen and the home screen's games open the word and sentence games.
 import { createElement } from 'react';
-import { navigator } from '../../core/navigation';
+import { lazyScreen, navigator } from '../../core/navigation';
 import { registerHomeOpener } from '../home';
 import { testPageOpener } from '../showFasl';
-import { GameJ } from './presentation/screens/GameJ';
-import { GameL } from './presentation/screens/GameL';
-import { TestPage } from './presentation/screens/TestPage';
 
 export { TestRepositoryImpl } from './data/repository/TestRepositoryImpl';
 export { TestModel } from './data/models/TestModel';
@@ -26,23 +23,30 @@ export {
   TestEvent,
   LoadTestData,
 } from './presentation/bloc/TestBloc';
-export { TestPage, type TestPageProps } from './presentation/screens/TestPage';
-export { Test1 } from './presentation/screens/Test1';
-export { Test2 } from './presentation/screens/Test2';
-export { Test4 } from './presentation/screens/Test4';
-export { TestResult } from './presentation/screens/TestResult';
-export { GameL } from './presentation/screens/GameL';
-export { GameJ } from './presentation/screens/GameJ';
+export type { TestPageProps } from './presentation/screens/TestPage';
 
 export const TEST_PAGE_ROUTE = 'TestPage';
 export const GAME_L_ROUTE = 'GameL';
 export const GAME_J_ROUTE = 'GameJ';
+
+// The exercise and game screens are not on the start-up path: their code
+// loads when one first opens (the course screen fetches it ahead of a tap).
+const TestPage = lazyScreen(() => import('./presentation/screens/TestPage').then((m) => m.TestPage), { name: TEST_PAGE_ROUTE });
+const GameL = lazyScreen(() => import('./presentation/screens/GameL').then((m) => m.GameL), { name: GAME_L_ROUTE });
+const GameJ = lazyScreen(() => import('./presentation/screens/GameJ').then((m) => m.GameJ), { name: GAME_J_ROUTE });
+
 
 /** Opens the test screen of an exercise on top of the course screen. */
 export function openTestPage(props: { faslId: string; title: string; testType: string; productId: string }): void {
   void navigator.push(createElement(TestPage, props), { name: TEST_PAGE_ROUTE });
 }
 
+/** Fetches the code of the test and game screens (a failed fetch is forgotten: opening tries again). */
+export function preloadTestScreens(): Promise<void> {
+  return Promise.all([TestPage.preload(), GameL.preload(), GameJ.preload()]).then(() => undefined);
+}
+
+testPageOpener.preload = () => void preloadTestScreens().catch(() => {});
 testPageOpener.open = (entry) =>
   openTestPage({
     faslId: entry.faslId ?? 'null',

@@ -14,8 +14,10 @@ export interface TestEntry {
  * Opens the test screen for an exercise entry. The test screen comes with the
  * exercises; until it sets `open`, an exercise entry does nothing.
  */
-export const testPageOpener: { open: (entry: TestEntry) => void } = {
+export const testPageOpener: { open: (entry: TestEntry) => void; preload: () => void } = {
   open: () => undefined,
+  /** Fetches the test screen's code ahead of a tap; the course screen calls it as it opens. */
+  preload: () => undefined,
 };
 
 let favouritesReload: (() => void) | undefined;

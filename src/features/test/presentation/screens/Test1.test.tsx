@@ -2,8 +2,12 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { navigator, pressBack } from '../../../../core/navigation';
-import { openTestPage } from '../../index';
+import { openTestPage, preloadTestScreens } from '../../index';
 import { answers, currentPage, question, setUp } from './testHarness';
+
+
+// The screens load on demand; have their code here before the first opens.
+beforeAll(() => preloadTestScreens());
 
 describe('Test1 in TestPage', () => {
   it('a question without options offers "تایید" at once and counts as wrong', async () => {

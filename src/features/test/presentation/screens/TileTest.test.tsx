@@ -1,10 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../../../core/navigation';
-import { openTestPage } from '../../index';
+import { openTestPage, preloadTestScreens } from '../../index';
 import { answers, currentPage, question, setUp } from './testHarness';
 
 const button = (name: string) => within(currentPage()).getByRole('button', { name });
+
+
+// The screens load on demand; have their code here before the first opens.
+beforeAll(() => preloadTestScreens());
 
 describe('the tile tests in TestPage', () => {
   it('word order: builds, judges, moves on 500 ms after "بعدی"; a question without tiles can be finished', async () => {
