@@ -163,6 +163,24 @@ describe('MoreProducts', () => {
     }
   });
 
+  it('leaves a scroll in flight alone when a page lands; a refreshed list goes back to where the user was', async () => {
+    layOut();
+    open();
+    const wait = () => act(() => new Promise((done) => setTimeout(done, 150)));
+    await calls[0].answer(page(Array.from({ length: 100 }, (_, i) => `درس ${i + 1}`)));
+    const list = screen.getByTestId('more-products-list');
+    list.scrollTop = 5000; // moved, its scroll event not yet delivered
+    await wait();
+    expect(list.scrollTop).toBe(5000);
+
+    scrollTo(3000);
+    act(() => MoreProductsHelper.callMoreProducts());
+    list.scrollTop = 0; // the emptied list has nothing to scroll
+    await calls[1].answer(page(Array.from({ length: 100 }, (_, i) => `درس ${i + 1}`)));
+    await wait();
+    expect(list.scrollTop).toBe(3000);
+  });
+
   it('shows no scores for listing "8"', async () => {
     open({ id: '8', title: 'آموزش ویدیویی' });
     await calls[0].answer(page(['ویدیو 1', 'ویدیو 2'], { resResultScoreTest: '400' }));

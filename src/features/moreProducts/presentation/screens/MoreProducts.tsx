@@ -32,7 +32,7 @@ export interface MoreProductsState {
 }
 
 export const PAGE_SIZE = 100;
-/** The wait after a page is shown before the list goes back to where the user was. */
+/** The wait after a refilled list is shown before it goes back to where the user was. */
 const RESTORE_DELAY_MS = 100;
 /** A numbered row: 12h. A banner row: the 55w banner with 1.5h above and below. */
 const ROW_HEIGHT = 'calc(12 * var(--h))';
@@ -131,6 +131,9 @@ export function MoreProducts(props: MoreProductsProps) {
     const colourIndex = getColor(sorted);
     products.current = sorted;
     setView({ products: sorted, colourIndex });
+    // A refilled list goes back to where the user was. An appended page leaves the view alone: its rows
+    // land below, and the offset saved at the last scroll event may already be behind a scroll in flight.
+    if (!refilling.current) return;
     clearTimeout(restoreTimer.current);
     restoreTimer.current = setTimeout(() => {
       refilling.current = false;
