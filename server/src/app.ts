@@ -2,7 +2,7 @@
 // server, each on its own port, sharing one SQLite database.
 
 import fs from 'node:fs';
-import http, { STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
+import http, { STATUS_CODES, type IncomingMessage, type OutgoingHttpHeaders, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -98,8 +98,14 @@ function ownHosts(ctx: Context): Set<string> {
   return new Set([host, `127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`]);
 }
 
-function preflight(res: ServerResponse, methods: string): void {
+function corsHeaders(req: IncomingMessage, ctx: Context): OutgoingHttpHeaders {
+  const origin = allowedOrigin(req, ctx);
+  return origin ? { Vary: 'Origin', 'Access-Control-Allow-Origin': origin } : { Vary: 'Origin' };
+}
+
+function preflight(res: ServerResponse, methods: string, headers: OutgoingHttpHeaders = {}): void {
   res.writeHead(204, {
+    ...headers,
     'Access-Control-Allow-Methods': methods,
     'Access-Control-Allow-Headers': 'Content-Type',
     'Access-Control-Max-Age': '600',
@@ -110,10 +116,18 @@ function preflight(res: ServerResponse, methods: string): void {
 
 function isFormBody(req: IncomingMessage): boolean {
   const type = req.headers['content-type'];
-  return type === undefined || type.split(';')[0].trim().toLowerCase() === 'application/x-www-form-urlencoded';
+  if (type === undefined || type === 'application/x-www-form-urlencoded') return true;
+  return type.split(';')[0].trim().toLowerCase() === 'application/x-www-form-urlencoded';
 }
 
-async function handleIndexPhp(req: IncomingMessage, res: ServerResponse, ctx: Context, rest: string): Promise<void> {
+async function handleIndexPhp(
+  req: IncomingMessage,
+  res: ServerResponse,
+  ctx: Context,
+  rest: string,
+  // Given to each answer's writeHead: headers set ahead with setHeader cost every answer a merge.
+  cors: OutgoingHttpHeaders,
+): Promise<void> {
   const started = performance.now();
   const apiPath = normalizeApiPath(rest);
   let form: URLSearchParams | undefined;
@@ -129,14 +143,14 @@ async function handleIndexPhp(req: IncomingMessage, res: ServerResponse, ctx: Co
   const route = apiPath === undefined ? undefined : routes.get(apiPath);
   const fault = apiPath === undefined ? undefined : ctx.dev?.faults.get(apiPath);
   // A faulted path answers even before it has a route.
-  if (apiPath === undefined || (!route && !fault)) return sendText(res, 404, 'not found');
-  if (req.method === 'OPTIONS') return preflight(res, 'POST, OPTIONS');
-  if (req.method !== 'POST') return sendText(res, 405, 'only POST', { Allow: 'POST, OPTIONS' });
-  if (!isFormBody(req)) return sendText(res, 415, 'expected application/x-www-form-urlencoded');
+  if (apiPath === undefined || (!route && !fault)) return sendText(res, 404, 'not found', cors);
+  if (req.method === 'OPTIONS') return preflight(res, 'POST, OPTIONS', cors);
+  if (req.method !== 'POST') return sendText(res, 405, 'only POST', { ...cors, Allow: 'POST, OPTIONS' });
+  if (!isFormBody(req)) return sendText(res, 415, 'expected application/x-www-form-urlencoded', cors);
   try {
     form = new URLSearchParams((await readBody(req)).toString('utf8'));
   } catch (error) {
-    if (error instanceof BodyTooLargeError) return sendText(res, 413, 'body too large', { Connection: 'close' });
+    if (error instanceof BodyTooLargeError) return sendText(res, 413, 'body too large', { ...cors, Connection: 'close' });
     throw error;
   }
   ctx.dev?.record(apiPath, form);
@@ -148,13 +162,15 @@ async function handleIndexPhp(req: IncomingMessage, res: ServerResponse, ctx: Co
   if (fault && (fault.status !== undefined || fault.body !== undefined)) {
     const status = fault.status ?? 200;
     // A given body is sent as-is under the JSON content type, as a broken server would.
-    if (fault.body !== undefined) return send(res, status, fault.body, { 'Content-Type': 'application/json; charset=utf-8' });
-    return sendText(res, status, STATUS_CODES[status] ?? 'error');
+    if (fault.body !== undefined) return send(res, status, fault.body, { ...cors, 'Content-Type': 'application/json; charset=utf-8' });
+    return sendText(res, status, STATUS_CODES[status] ?? 'error', cors);
   }
-  if (!route) return sendText(res, 404, 'not found');
+  if (!route) return sendText(res, 404, 'not found', cors);
   const answer = runRoute(route, form, {
     db: ctx.db,
-    baseUrl: publicUrl(req, ctx, ctx.apiUrl),
+    get baseUrl() {
+      return publicUrl(req, ctx, ctx.apiUrl);
+    },
     // No SMS gateway: the message goes to the development outbox and the console.
     sendSms: (message) => {
       ctx.dev?.outbox.add({ ...message, at: ctx.signIn.now() });
@@ -168,9 +184,9 @@ async function handleIndexPhp(req: IncomingMessage, res: ServerResponse, ctx: Co
     signIn: ctx.signIn,
     now: ctx.signIn.now,
   });
-  if ('json' in answer) return sendJson(res, answer.status, answer.json);
-  if ('jsonBytes' in answer) return sendJsonBytes(res, answer.status, answer.jsonBytes);
-  return sendText(res, answer.status, answer.text);
+  if ('json' in answer) return sendJson(res, answer.status, answer.json, cors);
+  if ('jsonBytes' in answer) return sendJsonBytes(res, answer.status, answer.jsonBytes, cors);
+  return sendText(res, answer.status, answer.text, cors);
 }
 
 function handleSettings(req: IncomingMessage, res: ServerResponse, ctx: Context): Promise<void> | void {
@@ -185,17 +201,25 @@ function handleSettings(req: IncomingMessage, res: ServerResponse, ctx: Context)
   );
 }
 
+const INDEX_PHP = '/index.php/';
+
 async function handleApiServer(req: IncomingMessage, res: ServerResponse, ctx: Context): Promise<void> {
-  const url = new URL(req.url ?? '/', 'http://stand-in');
+  const raw = req.url ?? '/';
+  if (raw.startsWith(INDEX_PHP)) {
+    // The API's own paths need no URL parsing: anything but letters, digits, "_" and "/" is refused anyway.
+    const end = raw.search(/[?#]/);
+    const cors = corsHeaders(req, ctx);
+    // A route that throws still answers the app's origin, so the app sees the 500 and not a blocked read.
+    return handleIndexPhp(req, res, ctx, raw.slice(INDEX_PHP.length, end < 0 ? undefined : end), cors).catch((error: unknown) =>
+      failed(res, error, ctx.log, cors),
+    );
+  }
+  const url = new URL(raw, 'http://stand-in');
   // Dev control is for this machine's own tools: no CORS, no other origin.
   if (ctx.dev && url.pathname.startsWith('/__dev/')) {
     return handleDev(req, res, ctx.dev, url.pathname.slice('/__dev/'.length), url, ownHosts(ctx));
   }
-  const origin = allowedOrigin(req, ctx);
-  res.setHeader('Vary', 'Origin');
-  if (origin) res.setHeader('Access-Control-Allow-Origin', origin);
-
-  if (url.pathname.startsWith('/index.php/')) return handleIndexPhp(req, res, ctx, url.pathname.slice('/index.php/'.length));
+  for (const [name, value] of Object.entries(corsHeaders(req, ctx))) res.setHeader(name, value as string);
 
   const segments = pathSegments(url.pathname);
   if (!segments) return sendText(res, 404, 'not found');
@@ -242,10 +266,10 @@ function handleDownloadServer(req: IncomingMessage, res: ServerResponse): void {
   sendText(res, 404, 'not found');
 }
 
-function failed(res: ServerResponse, error: unknown, log: (line: string) => void): void {
+function failed(res: ServerResponse, error: unknown, log: (line: string) => void, headers: OutgoingHttpHeaders = {}): void {
   log(`internal error: ${error instanceof Error ? error.message : String(error)}`);
   if (res.headersSent) res.destroy();
-  else sendText(res, 500, 'internal error');
+  else sendText(res, 500, 'internal error', headers);
 }
 
 function listen(server: http.Server, port: number, host: string): Promise<number> {

@@ -54,9 +54,11 @@ describe('MyController/getHome kept between requests', () => {
     ['a new score, through this connection', () => db.prepare("INSERT INTO test_result (user_id, product_id, type, score, created_at) VALUES (1, (SELECT id FROM product ORDER BY created_at DESC, id DESC LIMIT 1), '2', 42, 9e12)").run()],
     ['a new score, from another connection', () => other.prepare("INSERT INTO test_result (user_id, product_id, type, score, created_at) VALUES (0, (SELECT id FROM product ORDER BY created_at DESC, id DESC LIMIT 1), '4', 17, 9e12)").run()],
     ['a new slide, from another connection', () => other.prepare("INSERT INTO slider (image, title, link, sort) VALUES ('s.png', 'تازه', '', 99)").run()],
-  ])('answers afresh after %s', (_, write) => {
+  ])('answers afresh after %s', async (_, write) => {
     const before = new Map(USERS.map((user) => [user, served(user).toString('utf8')]));
     write();
+    // The next request comes in a later turn of the event loop, as requests do.
+    await new Promise((next) => setImmediate(next));
     for (const user of USERS) expect(served(user).toString('utf8'), user).toBe(fresh(user));
     expect(USERS.some((user) => served(user).toString('utf8') !== before.get(user))).toBe(true);
   });

@@ -72,10 +72,25 @@ interface Kept {
 
 const kept = new WeakMap<Db, Kept>();
 
+// PRAGMA data_version costs about ten times a plain select, so it is read once
+// per turn of the event loop: the requests of one turn are answered as if they
+// had all come at its start, which no client can tell apart. Writes through
+// this connection are seen at once through total_changes().
+const dataVersionThisTurn = new WeakMap<Db, number>();
+
+function dataVersion(db: Db): number {
+  let data = dataVersionThisTurn.get(db);
+  if (data === undefined) {
+    data = prepared(db, 'PRAGMA data_version').pluck().get() as number;
+    dataVersionThisTurn.set(db, data);
+    setImmediate(() => dataVersionThisTurn.delete(db));
+  }
+  return data;
+}
+
 function databaseVersion(db: Db): string {
   const changes = prepared(db, 'SELECT total_changes()').pluck().get() as number;
-  const data = prepared(db, 'PRAGMA data_version').pluck().get() as number;
-  return `${changes}:${data}`;
+  return `${changes}:${dataVersion(db)}`;
 }
 
 /** The home answer's JSON bytes, made again only after the database changed. */
