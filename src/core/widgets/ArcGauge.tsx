@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import styles from './ArcGauge.module.css';
 
 /** The gauge's value clamped to [min, max] as a fraction of the whole circle. */
@@ -29,13 +29,6 @@ export function ArcGauge(props: {
   style?: CSSProperties;
 }) {
   const target = gaugeFraction(props.value, props.min, props.max);
-  // Starts empty and moves to the value after the first paint, so the arc grows.
-  const [shown, setShown] = useState(0);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setShown(target));
-    return () => cancelAnimationFrame(frame);
-  }, [target]);
-
   const stroke = props.strokeWidth ?? 6;
   const radius = 50 - stroke / 2;
   const circumference = 2 * Math.PI * radius;
@@ -63,10 +56,11 @@ export function ArcGauge(props: {
           strokeWidth={stroke}
           strokeLinecap="round"
           strokeDasharray={circumference}
-          // As a style, so the CSS transition runs on every change.
-          style={{ strokeDashoffset: circumference * (1 - shown) }}
+          // As a style, so the CSS transition runs on every change; the first
+          // showing grows from empty by a CSS animation (no render per frame).
+          style={{ strokeDashoffset: circumference * (1 - target), '--gauge-empty': circumference } as CSSProperties}
           // An empty arc would still show its round cap as a dot.
-          visibility={shown > 0 ? 'visible' : 'hidden'}
+          visibility={target > 0 ? 'visible' : 'hidden'}
         />
       </svg>
       {props.label !== undefined && <span className={styles.label}>{props.label}</span>}
