@@ -15,6 +15,16 @@ export interface Fault {
   body?: string;
 }
 
+/** How the download server misbehaves on one file. */
+export interface DownloadFault {
+  /** Send the file without a Content-Length, as a server that streams would. */
+  noLength?: boolean;
+  /** Wait this many ms before each 1 KiB piece of the file, so a download takes a while. */
+  chunkDelayMs?: number;
+  /** Answer with this status instead of the file. */
+  status?: number;
+}
+
 export interface RecordedRequest {
   path: string;
   fields: Record<string, string>;
@@ -57,8 +67,45 @@ export function parseFault(value: unknown): { path: string; fault: Fault } | str
   return { path: apiPath, fault };
 }
 
+/** "/books/a/b.pdf" and "books/a/b.pdf" name one download path; no empty, hidden or ".." segment. */
+export function normalizeDownloadPath(raw: string): string | undefined {
+  const path = raw.replace(/^\/+/, '');
+  return /^[A-Za-z0-9_-][A-Za-z0-9_.-]*(\/[A-Za-z0-9_-][A-Za-z0-9_.-]*)*$/.test(path) ? path : undefined;
+}
+
+const MAX_CHUNK_DELAY_MS = 5_000;
+
+/** Reads a download fault from parsed JSON; answers why it is wrong as a string. */
+export function parseDownloadFault(value: unknown): { path: string; fault: DownloadFault } | string {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return 'expected a JSON object';
+  const { path, noLength, chunkDelayMs, status } = value as Record<string, unknown>;
+  const filePath = typeof path === 'string' ? normalizeDownloadPath(path) : undefined;
+  if (filePath === undefined) return '"path" must name a file of the download server, e.g. "books/beginner/grammar.pdf"';
+  const fault: DownloadFault = {};
+  if (noLength !== undefined) {
+    if (typeof noLength !== 'boolean') return '"noLength" must be true or false';
+    if (noLength) fault.noLength = true;
+  }
+  if (chunkDelayMs !== undefined) {
+    if (!Number.isInteger(chunkDelayMs) || (chunkDelayMs as number) < 0 || (chunkDelayMs as number) > MAX_CHUNK_DELAY_MS) {
+      return `"chunkDelayMs" must be an integer from 0 to ${MAX_CHUNK_DELAY_MS}`;
+    }
+    fault.chunkDelayMs = chunkDelayMs as number;
+  }
+  if (status !== undefined) {
+    if (!Number.isInteger(status) || (status as number) < 200 || (status as number) > 599) {
+      return '"status" must be an integer from 200 to 599';
+    }
+    fault.status = status as number;
+  }
+  if (Object.keys(fault).length === 0) return 'give at least one of "noLength", "chunkDelayMs", "status"';
+  return { path: filePath, fault };
+}
+
 export class DevState {
   readonly faults = new Map<string, Fault>();
+  /** Faults of the download server's files, by path. */
+  readonly downloadFaults = new Map<string, DownloadFault>();
   /** The sign-in codes "sent" by SMS. */
   readonly outbox = new Outbox();
   // Each form is kept as received and read into fields only when asked for,
@@ -143,8 +190,11 @@ export async function handleDev(
       if (method === 'GET') return sendJson(res, 200, Object.fromEntries(state.faults));
       if (method === 'DELETE') {
         const only = url.searchParams.get('path');
-        if (only === null) state.faults.clear();
-        else state.faults.delete(normalizeApiPath(only) ?? only);
+        if (only === null) {
+          // Every fault, the download server's too: a test starts from a well server.
+          state.faults.clear();
+          state.downloadFaults.clear();
+        } else state.faults.delete(normalizeApiPath(only) ?? only);
         return sendJson(res, 200, Object.fromEntries(state.faults));
       }
       if (method !== 'POST') return allow('GET, POST, DELETE');
@@ -158,6 +208,24 @@ export async function handleDev(
       if (typeof parsed === 'string') return sendText(res, 400, parsed);
       state.faults.set(parsed.path, parsed.fault);
       return sendJson(res, 200, Object.fromEntries(state.faults));
+    }
+    case 'download-faults': {
+      if (method === 'GET') return sendJson(res, 200, Object.fromEntries(state.downloadFaults));
+      if (method === 'DELETE') {
+        state.downloadFaults.clear();
+        return sendJson(res, 200, {});
+      }
+      if (method !== 'POST') return allow('GET, POST, DELETE');
+      let parsed: ReturnType<typeof parseDownloadFault>;
+      try {
+        parsed = parseDownloadFault(await readJson(req));
+      } catch (error) {
+        if (error instanceof BodyTooLargeError) return sendText(res, 413, 'body too large');
+        return sendText(res, 400, 'body is not JSON');
+      }
+      if (typeof parsed === 'string') return sendText(res, 400, parsed);
+      state.downloadFaults.set(parsed.path, parsed.fault);
+      return sendJson(res, 200, Object.fromEntries(state.downloadFaults));
     }
     case 'requests': {
       if (method === 'GET') return sendJson(res, 200, state.recorded(url.searchParams.get('path') ?? undefined));
