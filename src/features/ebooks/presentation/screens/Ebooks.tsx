@@ -90,6 +90,8 @@ export function Ebooks() {
     if (!page?.request || !pending.current.delete(page.request)) return;
     held.current = [...held.current, ...page.books];
     setBooks(held.current);
+    // The list grew under a view that stays put: the next arrival at its end is a new one.
+    if (page.books.length > 0) atEnd.current = false;
     void preloadViewerFor(page.books);
   });
 
