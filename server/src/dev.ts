@@ -40,6 +40,13 @@ export function normalizeApiPath(raw: string): string | undefined {
   return /^[A-Za-z0-9_]+(\/[A-Za-z0-9_]+)*$/.test(path) ? path : undefined;
 }
 
+/** Why `value` (the field `name`) is not an integer from `min` to `max`, or undefined when it is. */
+function notIntegerIn(name: string, value: unknown, min: number, max: number): string | undefined {
+  return Number.isInteger(value) && (value as number) >= min && (value as number) <= max
+    ? undefined
+    : `"${name}" must be an integer from ${min} to ${max}`;
+}
+
 /** Reads a fault from parsed JSON; answers why it is wrong as a string. */
 export function parseFault(value: unknown): { path: string; fault: Fault } | string {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return 'expected a JSON object';
@@ -48,15 +55,13 @@ export function parseFault(value: unknown): { path: string; fault: Fault } | str
   if (apiPath === undefined) return '"path" must name an index.php path, e.g. "MyController/getHome"';
   const fault: Fault = {};
   if (delayMs !== undefined) {
-    if (!Number.isInteger(delayMs) || (delayMs as number) < 0 || (delayMs as number) > MAX_DELAY_MS) {
-      return `"delayMs" must be an integer from 0 to ${MAX_DELAY_MS}`;
-    }
+    const wrong = notIntegerIn('delayMs', delayMs, 0, MAX_DELAY_MS);
+    if (wrong) return wrong;
     fault.delayMs = delayMs as number;
   }
   if (status !== undefined) {
-    if (!Number.isInteger(status) || (status as number) < 200 || (status as number) > 599) {
-      return '"status" must be an integer from 200 to 599';
-    }
+    const wrong = notIntegerIn('status', status, 200, 599);
+    if (wrong) return wrong;
     fault.status = status as number;
   }
   if (body !== undefined) {
@@ -87,15 +92,13 @@ export function parseDownloadFault(value: unknown): { path: string; fault: Downl
     if (noLength) fault.noLength = true;
   }
   if (chunkDelayMs !== undefined) {
-    if (!Number.isInteger(chunkDelayMs) || (chunkDelayMs as number) < 0 || (chunkDelayMs as number) > MAX_CHUNK_DELAY_MS) {
-      return `"chunkDelayMs" must be an integer from 0 to ${MAX_CHUNK_DELAY_MS}`;
-    }
+    const wrong = notIntegerIn('chunkDelayMs', chunkDelayMs, 0, MAX_CHUNK_DELAY_MS);
+    if (wrong) return wrong;
     fault.chunkDelayMs = chunkDelayMs as number;
   }
   if (status !== undefined) {
-    if (!Number.isInteger(status) || (status as number) < 200 || (status as number) > 599) {
-      return '"status" must be an integer from 200 to 599';
-    }
+    const wrong = notIntegerIn('status', status, 200, 599);
+    if (wrong) return wrong;
     fault.status = status as number;
   }
   if (Object.keys(fault).length === 0) return 'give at least one of "noLength", "chunkDelayMs", "status"';
@@ -169,6 +172,25 @@ async function readJson(req: IncomingMessage): Promise<unknown> {
   return JSON.parse(body);
 }
 
+/** Reads a fault from the JSON body with `parse` and puts it in `faults`; answers the faults in force. */
+async function setFault<F>(
+  req: IncomingMessage,
+  res: ServerResponse,
+  parse: (value: unknown) => { path: string; fault: F } | string,
+  faults: Map<string, F>,
+): Promise<void> {
+  let parsed: ReturnType<typeof parse>;
+  try {
+    parsed = parse(await readJson(req));
+  } catch (error) {
+    if (error instanceof BodyTooLargeError) return sendText(res, 413, 'body too large');
+    return sendText(res, 400, 'body is not JSON');
+  }
+  if (typeof parsed === 'string') return sendText(res, 400, parsed);
+  faults.set(parsed.path, parsed.fault);
+  return sendJson(res, 200, Object.fromEntries(faults));
+}
+
 /** Answers a request under /__dev/; `name` is the rest of the path. */
 export async function handleDev(
   req: IncomingMessage,
@@ -198,16 +220,7 @@ export async function handleDev(
         return sendJson(res, 200, Object.fromEntries(state.faults));
       }
       if (method !== 'POST') return allow('GET, POST, DELETE');
-      let parsed: ReturnType<typeof parseFault>;
-      try {
-        parsed = parseFault(await readJson(req));
-      } catch (error) {
-        if (error instanceof BodyTooLargeError) return sendText(res, 413, 'body too large');
-        return sendText(res, 400, 'body is not JSON');
-      }
-      if (typeof parsed === 'string') return sendText(res, 400, parsed);
-      state.faults.set(parsed.path, parsed.fault);
-      return sendJson(res, 200, Object.fromEntries(state.faults));
+      return setFault(req, res, parseFault, state.faults);
     }
     case 'download-faults': {
       if (method === 'GET') return sendJson(res, 200, Object.fromEntries(state.downloadFaults));
@@ -216,16 +229,7 @@ export async function handleDev(
         return sendJson(res, 200, {});
       }
       if (method !== 'POST') return allow('GET, POST, DELETE');
-      let parsed: ReturnType<typeof parseDownloadFault>;
-      try {
-        parsed = parseDownloadFault(await readJson(req));
-      } catch (error) {
-        if (error instanceof BodyTooLargeError) return sendText(res, 413, 'body too large');
-        return sendText(res, 400, 'body is not JSON');
-      }
-      if (typeof parsed === 'string') return sendText(res, 400, parsed);
-      state.downloadFaults.set(parsed.path, parsed.fault);
-      return sendJson(res, 200, Object.fromEntries(state.downloadFaults));
+      return setFault(req, res, parseDownloadFault, state.downloadFaults);
     }
     case 'requests': {
       if (method === 'GET') return sendJson(res, 200, state.recorded(url.searchParams.get('path') ?? undefined));
