@@ -145,10 +145,25 @@ test.describe('the teaching books', () => {
     expect(await firstPageWidth()).toBeGreaterThan(before * 1.9);
     await page.screenshot({ path: test.info().outputPath('books-zoomed.png') });
 
+    // Two fingers spreading zoom further; the pages are drawn again at the new zoom once they lift.
+    const box = (await viewer.getByTestId('pdf-pages').boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const fingers = (spread: number) => [
+      { x: box.x + box.width / 2 - spread, y: box.y + box.height / 2, id: 1 },
+      { x: box.x + box.width / 2 + spread, y: box.y + box.height / 2, id: 2 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(50) });
+    for (const spread of [60, 70, 80]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(viewer).toHaveAttribute('data-zoom', '3.2');
+    await expect(viewer.locator('[data-page="1"]')).toHaveAttribute('data-rendered', '3.2');
+    await viewer.getByRole('button', { name: 'کوچک کردن' }).click();
+    await expect(viewer).toHaveAttribute('data-zoom', '2.7');
+
     // Pages further down are drawn only as they come near.
     await expect(viewer.locator('[data-page="8"]')).not.toHaveAttribute('data-rendered', /.*/);
     await viewer.getByTestId('pdf-pages').evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await expect(viewer.locator('[data-page="8"]')).toHaveAttribute('data-rendered', '2');
+    await expect(viewer.locator('[data-page="8"]')).toHaveAttribute('data-rendered', '2.7');
 
     await viewer.getByRole('button', { name: 'بستن' }).click();
     await expect(viewer).toBeHidden();

@@ -2,7 +2,8 @@
 // asked of them and answer what the test set.
 import type { AppInfo } from './appInfo';
 import { Emitter, type AudioPlayer, type PlayerState, type ProcessingState } from './audio';
-import { temporaryName, type FileService } from './files';
+import { temporaryName } from './fileNames';
+import type { FileService } from './files';
 import type { AndroidIntent, Intents } from './intents';
 import type { ScreenOrientationService } from './orientation';
 import { MemoryBackend } from './keyValue';

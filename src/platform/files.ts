@@ -27,17 +27,6 @@ export interface FileService {
   persist(): Promise<boolean>;
 }
 
-/** The documents folder's name in the origin's private file system. */
-export const DOCUMENTS = 'documents';
-
-/**
- * A file's temporary name while it is written. Stored names never begin with
- * a dot (see the feature's name rule), so it cannot meet one of them.
- */
-export function temporaryName(name: string): string {
-  return `.${name}.part`;
-}
-
 // The implementation is fetched on first use, so it stays out of the start-up script.
 let loading: Promise<FileService> | undefined;
 function opfs(): Promise<FileService> {

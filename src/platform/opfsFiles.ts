@@ -1,7 +1,8 @@
 // The documents folder on the origin private file system: a folder
 // "documents" under the origin's root, written through createWritable and
 // renamed into place with FileSystemFileHandle.move.
-import { DOCUMENTS, temporaryName, type FileService } from './files';
+import type { FileService } from './files';
+import { DOCUMENTS, temporaryName } from './fileNames';
 
 // FileSystemHandle.move is in Chromium but not yet in TypeScript's DOM types.
 type MovableHandle = FileSystemFileHandle & { move(newName: string): Promise<void> };
