@@ -21,6 +21,8 @@ export interface StandIn {
   clearRequests(): Promise<void>;
   /** Forgets the sign-in limits' counts and locks. */
   clearSignInLimits(): Promise<void>;
+  /** Makes a download server file ("books/…/x.pdf") come slowly, without a length, or with a status; clearFaults ends it. */
+  downloadFault(path: string, fault: { noLength?: boolean; chunkDelayMs?: number; status?: number }): Promise<void>;
 }
 
 
@@ -64,6 +66,7 @@ export const test = base.extend<Fixtures, { standIn: StandIn }>({
         },
         clearRequests: async () => void (await call('DELETE', 'requests')),
         clearSignInLimits: async () => void (await call('DELETE', 'sign-in-limits')),
+        downloadFault: async (p, fault) => void (await call('POST', 'download-faults', { path: p, ...fault })),
       });
       await servers.close();
       rmSync(dataDir, { recursive: true, force: true });

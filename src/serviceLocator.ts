@@ -15,6 +15,7 @@ import { GetFaslBloc, GetFaslRepository, GetFaslRepositoryImpl, GetFaslUseCase }
 import { VideoLinkBloc, VideoLinkRepository, VideoLinkRepositoryImpl, VideoLinkUseCase } from './features/lesson';
 import { LoginBloc, LoginRepository, LoginRepositoryImpl, LoginUseCase } from './features/login';
 import { TestBloc, TestRepository, TestRepositoryImpl, TestUseCase } from './features/test';
+import { BookBloc, BookRepository, BookRepositoryImpl, BookUseCase } from './features/ebooks';
 
 export { locator };
 
@@ -29,6 +30,7 @@ export async function setup(): Promise<void> {
   locator.registerSingleton(VideoLinkRepository, new VideoLinkRepositoryImpl(api));
   locator.registerSingleton(LoginRepository, new LoginRepositoryImpl(api));
   locator.registerSingleton(TestRepository, new TestRepositoryImpl(api));
+  locator.registerSingleton(BookRepository, new BookRepositoryImpl(api));
 
   // Use cases.
   locator.registerSingleton(HomeUseCase, new HomeUseCase(locator.get(HomeRepository)));
@@ -37,6 +39,7 @@ export async function setup(): Promise<void> {
   locator.registerSingleton(VideoLinkUseCase, new VideoLinkUseCase(locator.get(VideoLinkRepository)));
   locator.registerSingleton(LoginUseCase, new LoginUseCase(locator.get(LoginRepository)));
   locator.registerSingleton(TestUseCase, new TestUseCase(locator.get(TestRepository)));
+  locator.registerSingleton(BookUseCase, new BookUseCase(locator.get(BookRepository)));
 
   // State holders.
   locator.registerSingleton(HomeBloc, new HomeBloc(locator.get(HomeUseCase)));
@@ -45,7 +48,8 @@ export async function setup(): Promise<void> {
   locator.registerSingleton(VideoLinkBloc, new VideoLinkBloc(locator.get(VideoLinkUseCase)));
   locator.registerSingleton(LoginBloc, new LoginBloc(locator.get(LoginUseCase)));
   locator.registerSingleton(TestBloc, new TestBloc(locator.get(TestUseCase)));
+  locator.registerSingleton(BookBloc, new BookBloc(locator.get(BookUseCase)));
 }
 
 /** The state holders handed to every screen, in this order. */
-export const rootBlocs = [HomeBloc, MoreProductBloc, GetFaslBloc, VideoLinkBloc, LoginBloc, TestBloc] as const;
+export const rootBlocs = [HomeBloc, MoreProductBloc, GetFaslBloc, VideoLinkBloc, LoginBloc, TestBloc, BookBloc] as const;

@@ -14,6 +14,8 @@ import { BodyTooLargeError, isSafeName, pathSegments, readBody, send, sendJson, 
 import { catalogueImage, vocabularySvg, type ImageFolder } from './images';
 import { appCacheControl, resolveAppFile, sendFile } from './staticFiles';
 import { serveMedia } from './media';
+import { BOOKS_FOLDER, writeBookFiles } from './bookSeed';
+import { serveBook } from './bookFiles';
 import { clientKey, SignInGuard, signInLimits, type SignInLimits } from './signInLimits';
 
 export interface ServerOptions {
@@ -47,12 +49,14 @@ export interface RunningServers {
 
 export const REPO_ROOT = fileURLToPath(new URL('../../', import.meta.url));
 
-const IMAGE_FOLDERS: ReadonlySet<string> = new Set<ImageFolder>(['sliders', 'category', 'product', 'test', 'gameWord']);
+const IMAGE_FOLDERS: ReadonlySet<string> = new Set<ImageFolder>(['sliders', 'category', 'product', 'test', 'gameWord', 'book']);
 const AUDIO_NAME = /\.(mp3|m4a|ogg|wav|aac)$/i;
 
 interface Context {
   db: Db;
   appDir: string;
+  /** The books' PDF files, written at start (see bookSeed). */
+  booksDir: string;
   signIn: SignInGuard;
   dev?: DevState;
   log(line: string): void;
@@ -168,8 +172,12 @@ async function handleIndexPhp(
   if (!route) return sendText(res, 404, 'not found', cors);
   const answer = runRoute(route, form, {
     db: ctx.db,
+    // Worked out only for the routes that build full addresses.
     get baseUrl() {
       return publicUrl(req, ctx, ctx.apiUrl);
+    },
+    get downloadUrl() {
+      return publicUrl(req, ctx, ctx.downloadUrl);
     },
     // No SMS gateway: the message goes to the development outbox and the console.
     sendSms: (message) => {
@@ -254,7 +262,7 @@ async function handleApiServer(req: IncomingMessage, res: ServerResponse, ctx: C
   return sendText(res, 404, 'not found');
 }
 
-function handleDownloadServer(req: IncomingMessage, res: ServerResponse): void {
+function handleDownloadServer(req: IncomingMessage, res: ServerResponse, ctx: Context): Promise<void> | void {
   res.setHeader('Access-Control-Allow-Origin', '*');
   if (req.method === 'OPTIONS') return preflight(res, 'GET, HEAD');
   if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'method not allowed', { Allow: 'GET, HEAD' });
@@ -262,6 +270,11 @@ function handleDownloadServer(req: IncomingMessage, res: ServerResponse): void {
   if (segments?.length === 2 && segments[0] === 'vocabulary' && isSafeName(segments[1])) {
     // Sounds of the vocabulary come later; every other valid name is a picture.
     if (!AUDIO_NAME.test(segments[1])) return sendSvg(req, res, vocabularySvg(segments[1]));
+  }
+  if (segments?.[0] === BOOKS_FOLDER) {
+    const fault = ctx.dev?.downloadFaults.get(segments.join('/'));
+    const served = serveBook(req, res, segments, ctx.booksDir, fault, ctx.sleep);
+    if (served !== false) return served;
   }
   sendText(res, 404, 'not found');
 }
@@ -296,12 +309,14 @@ export async function startServers(options: ServerOptions = {}): Promise<Running
   const appDir = path.resolve(options.appDir ?? path.join(REPO_ROOT, 'dist'));
   const log = options.quiet ? () => undefined : (line: string) => console.log(line);
   const db = openDatabase(dataDir);
+  const booksDir = writeBookFiles(db, dataDir);
   const signIn = new SignInGuard(db, signInLimits(options.signInLimits), options.now);
 
   const timers = new Map<NodeJS.Timeout, () => void>();
   const ctx: Context = {
     db,
     appDir,
+    booksDir,
     signIn,
     dev: (options.devControl ?? true) ? new DevState(signIn) : undefined,
     log,
@@ -325,7 +340,7 @@ export async function startServers(options: ServerOptions = {}): Promise<Running
   });
   const download = http.createServer((req, res) => {
     try {
-      handleDownloadServer(req, res);
+      void handleDownloadServer(req, res, ctx)?.catch((error: unknown) => failed(res, error, log));
     } catch (error) {
       failed(res, error, log);
     }

@@ -15,6 +15,16 @@ export interface Fault {
   body?: string;
 }
 
+/** How the download server misbehaves on one file. */
+export interface DownloadFault {
+  /** Send the file without a Content-Length, as a server that streams would. */
+  noLength?: boolean;
+  /** Wait this many ms before each 1 KiB piece of the file, so a download takes a while. */
+  chunkDelayMs?: number;
+  /** Answer with this status instead of the file. */
+  status?: number;
+}
+
 export interface RecordedRequest {
   path: string;
   fields: Record<string, string>;
@@ -30,6 +40,13 @@ export function normalizeApiPath(raw: string): string | undefined {
   return /^[A-Za-z0-9_]+(\/[A-Za-z0-9_]+)*$/.test(path) ? path : undefined;
 }
 
+/** Why `value` (the field `name`) is not an integer from `min` to `max`, or undefined when it is. */
+function notIntegerIn(name: string, value: unknown, min: number, max: number): string | undefined {
+  return Number.isInteger(value) && (value as number) >= min && (value as number) <= max
+    ? undefined
+    : `"${name}" must be an integer from ${min} to ${max}`;
+}
+
 /** Reads a fault from parsed JSON; answers why it is wrong as a string. */
 export function parseFault(value: unknown): { path: string; fault: Fault } | string {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return 'expected a JSON object';
@@ -38,15 +55,13 @@ export function parseFault(value: unknown): { path: string; fault: Fault } | str
   if (apiPath === undefined) return '"path" must name an index.php path, e.g. "MyController/getHome"';
   const fault: Fault = {};
   if (delayMs !== undefined) {
-    if (!Number.isInteger(delayMs) || (delayMs as number) < 0 || (delayMs as number) > MAX_DELAY_MS) {
-      return `"delayMs" must be an integer from 0 to ${MAX_DELAY_MS}`;
-    }
+    const wrong = notIntegerIn('delayMs', delayMs, 0, MAX_DELAY_MS);
+    if (wrong) return wrong;
     fault.delayMs = delayMs as number;
   }
   if (status !== undefined) {
-    if (!Number.isInteger(status) || (status as number) < 200 || (status as number) > 599) {
-      return '"status" must be an integer from 200 to 599';
-    }
+    const wrong = notIntegerIn('status', status, 200, 599);
+    if (wrong) return wrong;
     fault.status = status as number;
   }
   if (body !== undefined) {
@@ -57,8 +72,43 @@ export function parseFault(value: unknown): { path: string; fault: Fault } | str
   return { path: apiPath, fault };
 }
 
+/** "/books/a/b.pdf" and "books/a/b.pdf" name one download path; no empty, hidden or ".." segment. */
+export function normalizeDownloadPath(raw: string): string | undefined {
+  const path = raw.replace(/^\/+/, '');
+  return /^[A-Za-z0-9_-][A-Za-z0-9_.-]*(\/[A-Za-z0-9_-][A-Za-z0-9_.-]*)*$/.test(path) ? path : undefined;
+}
+
+const MAX_CHUNK_DELAY_MS = 5_000;
+
+/** Reads a download fault from parsed JSON; answers why it is wrong as a string. */
+export function parseDownloadFault(value: unknown): { path: string; fault: DownloadFault } | string {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return 'expected a JSON object';
+  const { path, noLength, chunkDelayMs, status } = value as Record<string, unknown>;
+  const filePath = typeof path === 'string' ? normalizeDownloadPath(path) : undefined;
+  if (filePath === undefined) return '"path" must name a file of the download server, e.g. "books/beginner/grammar.pdf"';
+  const fault: DownloadFault = {};
+  if (noLength !== undefined) {
+    if (typeof noLength !== 'boolean') return '"noLength" must be true or false';
+    if (noLength) fault.noLength = true;
+  }
+  if (chunkDelayMs !== undefined) {
+    const wrong = notIntegerIn('chunkDelayMs', chunkDelayMs, 0, MAX_CHUNK_DELAY_MS);
+    if (wrong) return wrong;
+    fault.chunkDelayMs = chunkDelayMs as number;
+  }
+  if (status !== undefined) {
+    const wrong = notIntegerIn('status', status, 200, 599);
+    if (wrong) return wrong;
+    fault.status = status as number;
+  }
+  if (Object.keys(fault).length === 0) return 'give at least one of "noLength", "chunkDelayMs", "status"';
+  return { path: filePath, fault };
+}
+
 export class DevState {
   readonly faults = new Map<string, Fault>();
+  /** Faults of the download server's files, by path. */
+  readonly downloadFaults = new Map<string, DownloadFault>();
   /** The sign-in codes "sent" by SMS. */
   readonly outbox = new Outbox();
   // Each form is kept as received and read into fields only when asked for,
@@ -122,6 +172,25 @@ async function readJson(req: IncomingMessage): Promise<unknown> {
   return JSON.parse(body);
 }
 
+/** Reads a fault from the JSON body with `parse` and puts it in `faults`; answers the faults in force. */
+async function setFault<F>(
+  req: IncomingMessage,
+  res: ServerResponse,
+  parse: (value: unknown) => { path: string; fault: F } | string,
+  faults: Map<string, F>,
+): Promise<void> {
+  let parsed: ReturnType<typeof parse>;
+  try {
+    parsed = parse(await readJson(req));
+  } catch (error) {
+    if (error instanceof BodyTooLargeError) return sendText(res, 413, 'body too large');
+    return sendText(res, 400, 'body is not JSON');
+  }
+  if (typeof parsed === 'string') return sendText(res, 400, parsed);
+  faults.set(parsed.path, parsed.fault);
+  return sendJson(res, 200, Object.fromEntries(faults));
+}
+
 /** Answers a request under /__dev/; `name` is the rest of the path. */
 export async function handleDev(
   req: IncomingMessage,
@@ -143,21 +212,24 @@ export async function handleDev(
       if (method === 'GET') return sendJson(res, 200, Object.fromEntries(state.faults));
       if (method === 'DELETE') {
         const only = url.searchParams.get('path');
-        if (only === null) state.faults.clear();
-        else state.faults.delete(normalizeApiPath(only) ?? only);
+        if (only === null) {
+          // Every fault, the download server's too: a test starts from a well server.
+          state.faults.clear();
+          state.downloadFaults.clear();
+        } else state.faults.delete(normalizeApiPath(only) ?? only);
         return sendJson(res, 200, Object.fromEntries(state.faults));
       }
       if (method !== 'POST') return allow('GET, POST, DELETE');
-      let parsed: ReturnType<typeof parseFault>;
-      try {
-        parsed = parseFault(await readJson(req));
-      } catch (error) {
-        if (error instanceof BodyTooLargeError) return sendText(res, 413, 'body too large');
-        return sendText(res, 400, 'body is not JSON');
+      return setFault(req, res, parseFault, state.faults);
+    }
+    case 'download-faults': {
+      if (method === 'GET') return sendJson(res, 200, Object.fromEntries(state.downloadFaults));
+      if (method === 'DELETE') {
+        state.downloadFaults.clear();
+        return sendJson(res, 200, {});
       }
-      if (typeof parsed === 'string') return sendText(res, 400, parsed);
-      state.faults.set(parsed.path, parsed.fault);
-      return sendJson(res, 200, Object.fromEntries(state.faults));
+      if (method !== 'POST') return allow('GET, POST, DELETE');
+      return setFault(req, res, parseDownloadFault, state.downloadFaults);
     }
     case 'requests': {
       if (method === 'GET') return sendJson(res, 200, state.recorded(url.searchParams.get('path') ?? undefined));

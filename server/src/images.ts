@@ -213,7 +213,7 @@ export function questionSvg(name: string, label: string): string {
   );
 }
 
-export type ImageFolder = 'sliders' | 'category' | 'product' | 'test' | 'gameWord';
+export type ImageFolder = 'sliders' | 'category' | 'product' | 'test' | 'gameWord' | 'book';
 
 /**
  * The picture `name` of a catalogue folder, drawn from the row that names it;
@@ -238,6 +238,11 @@ export function catalogueImage(db: Db, folder: ImageFolder, name: string): strin
     }
     case 'product': {
       const row = db.prepare('SELECT title FROM product WHERE image = ?').get(name) as { title: string | null } | undefined;
+      return row && productSvg(name, row.title ?? '');
+    }
+    case 'book': {
+      // A book's cover: drawn like a course picture, from the book's title.
+      const row = db.prepare('SELECT title FROM book WHERE image = ?').get(name) as { title: string | null } | undefined;
       return row && productSvg(name, row.title ?? '');
     }
     case 'test':

@@ -2,6 +2,8 @@
 // asked of them and answer what the test set.
 import type { AppInfo } from './appInfo';
 import { Emitter, type AudioPlayer, type PlayerState, type ProcessingState } from './audio';
+import { temporaryName } from './fileNames';
+import type { FileService } from './files';
 import type { AndroidIntent, Intents } from './intents';
 import type { ScreenOrientationService } from './orientation';
 import { MemoryBackend } from './keyValue';
@@ -184,6 +186,65 @@ export class FakeSmsConsent implements SmsConsent {
   }
 }
 
+/**
+ * The documents folder in memory, keeping the same promises as the web one
+ * (a name holds only a complete file). `entries` shows every name held,
+ * temporary ones included, so a test can see that nothing was left behind.
+ */
+export class FakeFiles implements FileService {
+  private files = new Map<string, Uint8Array>();
+  persistAsked = 0;
+  constructor(public persistAnswer = false) {}
+  get entries(): string[] {
+    return [...this.files.keys()].sort();
+  }
+  /** Puts a file in place at once, as an earlier run would have left it. */
+  put(name: string, bytes: Uint8Array | string): void {
+    this.files.set(name, typeof bytes === 'string' ? new TextEncoder().encode(bytes) : bytes);
+  }
+  exists = async (name: string) => this.files.has(name);
+  size = async (name: string) => this.files.get(name)?.byteLength;
+  open = async (name: string) => {
+    const bytes = this.files.get(name);
+    return bytes && new Blob([bytes as Uint8Array<ArrayBuffer>]);
+  };
+  delete = async (name: string) => void this.files.delete(name);
+  write = async (name: string, source: AsyncIterable<Uint8Array>, signal?: AbortSignal) => {
+    const part = temporaryName(name);
+    const chunks: Uint8Array[] = [];
+    this.files.set(part, new Uint8Array());
+    try {
+      for await (const chunk of source) {
+        if (signal?.aborted) break;
+        chunks.push(chunk);
+        this.files.set(part, concat(chunks));
+      }
+      if (signal?.aborted) throw new DOMException('The write was cancelled', 'AbortError');
+    } catch (error) {
+      this.files.delete(part);
+      throw error;
+    }
+    this.files.delete(part);
+    const whole = concat(chunks);
+    this.files.set(name, whole);
+    return whole.byteLength;
+  };
+  persist = async () => {
+    this.persistAsked++;
+    return this.persistAnswer;
+  };
+}
+
+function concat(chunks: Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(chunks.reduce((n, c) => n + c.byteLength, 0));
+  let at = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return out;
+}
+
 /** A whole fake platform; pass it to installPlatform. */
 export function fakePlatform() {
   const keyValue = new MemoryBackend();
@@ -198,6 +259,7 @@ export function fakePlatform() {
     sms: new FakeSmsConsent(),
     intents: new FakeIntents(),
     orientation: new FakeOrientation(),
+    files: new FakeFiles(),
   } satisfies Platform;
   return { ...services, memory: keyValue };
 }

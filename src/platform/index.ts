@@ -10,6 +10,7 @@ import { webSmsConsent, type SmsConsent } from './sms';
 import { webUrlLauncher, type UrlLauncher } from './urlLauncher';
 import { webIntents, type Intents } from './intents';
 import { webOrientation, type ScreenOrientationService } from './orientation';
+import { webFiles, type FileService } from './files';
 
 export interface Platform {
   appInfo: AppInfo;
@@ -22,6 +23,7 @@ export interface Platform {
   sms: SmsConsent;
   intents: Intents;
   orientation: ScreenOrientationService;
+  files: FileService;
 }
 
 const web: Platform = {
@@ -35,6 +37,7 @@ const web: Platform = {
   sms: webSmsConsent,
   intents: webIntents,
   orientation: webOrientation,
+  files: webFiles,
 };
 
 export const platform: Platform = { ...web };
@@ -55,4 +58,5 @@ export type { SmsConsent, SmsOutcome } from './sms';
 export type { PushMessage } from './push';
 export type { AndroidIntent, Intents } from './intents';
 export type { ScreenOrientationService } from './orientation';
+export type { FileService } from './files';
 export type { PlayerState, ProcessingState } from './audio';

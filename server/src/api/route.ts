@@ -8,6 +8,8 @@ export interface RouteContext {
   db: Db;
   /** The API server's root as the client reached it, ending with "/" (for full media URLs). */
   baseUrl: string;
+  /** The download server's root as the client reached it, ending with "/" (book files); the API root when absent. */
+  downloadUrl?: string;
   /** Hands a text message to a phone; the stand-in keeps it in its outbox instead of sending an SMS. */
   sendSms(message: { tel: string; code: string; text: string }): void;
   /** The client's key for per-address limits (see clientKey). */

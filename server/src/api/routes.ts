@@ -1,6 +1,7 @@
 // The index.php routes by path. A new route is one entry here plus a row in
 // the protocol table of server/README.md.
 
+import { getBooks } from './books';
 import { getFasls, getVideoLink, setFav } from './courses';
 import { getHome } from './home';
 import { getMoreList } from './moreList';
@@ -20,4 +21,5 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ['MyController/insertTestResult', insertTestResult],
   ['Account/sendVerifyCode', sendVerifyCode],
   ['Account/login', login],
+  ['MyController/getBooks', getBooks],
 ]);

@@ -1,0 +1,57 @@
+// The download server's books/<folder>/<name>.pdf: the generated PDF files,
+// with Content-Length, byte ranges and HEAD (sendFile), or, under a download
+// fault, late, piece by piece, without a length, or with another status.
+
+import fs from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { DownloadFault } from './dev';
+import { sendText } from './http';
+import { resolveAppFile, sendFile } from './staticFiles';
+
+const PIECE_BYTES = 1024;
+
+/**
+ * Answers a GET or HEAD for `segments` (["books", folder, name]) from
+ * `booksDir`; false when no such book file exists.
+ */
+export function serveBook(
+  req: IncomingMessage,
+  res: ServerResponse,
+  segments: string[],
+  booksDir: string,
+  fault: DownloadFault | undefined,
+  sleep: (ms: number) => Promise<void>,
+): false | Promise<void> | void {
+  if (segments.length !== 3) return false;
+  const file = resolveAppFile(booksDir, segments.slice(1));
+  if (!file) return false;
+  if (!fault) return sendFile(req, res, file, 'no-store');
+  if (fault.status !== undefined) return sendText(res, fault.status, 'download fault');
+  return sendSlowly(req, res, file, fault, sleep);
+}
+
+/** The whole file in 1 KiB pieces, each `chunkDelayMs` late; with `noLength`, chunked and without a length. */
+async function sendSlowly(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  fault: DownloadFault,
+  sleep: (ms: number) => Promise<void>,
+): Promise<void> {
+  const bytes = fs.readFileSync(file);
+  res.writeHead(200, {
+    'Content-Type': 'application/pdf',
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+    ...(fault.noLength ? {} : { 'Content-Length': bytes.length }),
+  });
+  if (req.method === 'HEAD') return void res.end();
+  // Headers go at once, so the client sees the download begin before the first piece.
+  res.flushHeaders();
+  for (let at = 0; at < bytes.length; at += PIECE_BYTES) {
+    if (fault.chunkDelayMs) await sleep(fault.chunkDelayMs);
+    if (res.destroyed) return;
+    res.write(bytes.subarray(at, at + PIECE_BYTES));
+  }
+  res.end();
+}

@@ -1,0 +1,160 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { OverlayHost } from '../../../app/overlays/OverlayHost';
+import { appController } from '../../../core/appState/appController';
+import { banners } from '../../../core/overlays/banners';
+import { overlays } from '../../../core/overlays/dialogs';
+import { installPlatform } from '../../../platform';
+import { FakeFiles } from '../../../platform/fakes';
+import type { BookData } from '../domain/entities/BookEntity';
+import { DOWNLOAD_FAILED_TEXT, getDownloadBook, OPEN_AFTER_DOWNLOAD_MS, resetBookDownloads } from './getDownloadBook';
+
+const BOOK: BookData = { title: 'کتاب گرامر', file: 'http://dl.test/books/beginner/grammar.pdf' };
+const SAME_NAME: BookData = { title: 'گرامر پیشرفته', file: 'http://dl.test/books/advanced/grammar.pdf' };
+
+/** A download answer whose body the test feeds piece by piece. */
+function serving(headers: Record<string, string> = {}, status = 200) {
+  let feed!: ReadableStreamDefaultController<Uint8Array>;
+  const body = new ReadableStream<Uint8Array>({ start: (c) => void (feed = c) });
+  const response = new Response(status === 200 ? body : 'error', { status, headers });
+  return {
+    response,
+    send: (n: number) => feed.enqueue(new Uint8Array(n)),
+    end: () => feed.close(),
+    break: () => feed.error(new TypeError('network error')),
+  };
+}
+
+let files: FakeFiles;
+let fetches: string[];
+let answers: Array<ReturnType<typeof serving>>;
+
+/** Lets the stream, the writer and the state settle. */
+const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
+/** A tap on the book's row: the download it may start runs on while the test goes on. */
+const tap = (book: BookData) => {
+  void getDownloadBook(book);
+  return settle();
+};
+const sheetLabels = () => overlays.getSnapshot().map((e) => e.label);
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  files = new FakeFiles();
+  installPlatform({ files });
+  fetches = [];
+  answers = [];
+  vi.stubGlobal('fetch', (url: string) => {
+    fetches.push(url);
+    const answer = answers.shift();
+    return answer ? Promise.resolve(answer.response) : Promise.reject(new TypeError('no answer'));
+  });
+  render(<OverlayHost />);
+});
+
+afterEach(() => {
+  resetBookDownloads();
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+describe('getDownloadBook', () => {
+  it('shows the progress as it comes, stores the book only when complete, then closes the sheet and opens the book 1 s later', async () => {
+    const answer = serving({ 'Content-Length': '1000' });
+    answers.push(answer);
+    await tap(BOOK);
+    expect(sheetLabels()).toEqual(['دانلود']);
+    expect(appController().downloadProgress).toBe(0);
+
+    answer.send(500);
+    await settle();
+    expect(appController().downloadProgress).toBe(50);
+    // 995 of 1000 reads 100, yet the book is not complete: nothing opens, nothing counts as stored.
+    answer.send(495);
+    await settle();
+    expect(appController().downloadProgress).toBe(100);
+    expect(sheetLabels()).toEqual(['دانلود']);
+    expect(await files.exists('grammar.pdf')).toBe(false);
+
+    answer.send(5);
+    answer.end();
+    await settle();
+    expect(files.entries).toEqual(['grammar.pdf']);
+    expect(await files.size('grammar.pdf')).toBe(1000);
+    expect(sheetLabels()).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(OPEN_AFTER_DOWNLOAD_MS));
+    expect(sheetLabels()).toEqual([BOOK.title]);
+    expect(fetches).toEqual([BOOK.file]);
+    expect(files.persistAsked).toBe(1);
+  });
+
+  it('opens a download without a length when it completes, the sheet showing "getting ready" throughout', async () => {
+    const answer = serving();
+    answers.push(answer);
+    await tap(BOOK);
+    answer.send(700);
+    await settle();
+    expect(screen.getByText('مقدار دهی...')).toBeInTheDocument();
+    answer.end();
+    await settle();
+    expect(sheetLabels()).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(OPEN_AFTER_DOWNLOAD_MS));
+    expect(sheetLabels()).toEqual([BOOK.title]);
+    expect(await files.size('grammar.pdf')).toBe(700);
+  });
+
+  it('opens a stored book at once, without a request; a book with the same file name opens that file', async () => {
+    files.put('grammar.pdf', '%PDF-1.4');
+    await tap(SAME_NAME);
+    expect(sheetLabels()).toEqual([SAME_NAME.title]);
+    expect(fetches).toEqual([]);
+  });
+
+  it('a second tap while the download runs starts no second download', async () => {
+    const answer = serving({ 'Content-Length': '10' });
+    answers.push(answer);
+    await tap(BOOK);
+    await tap(SAME_NAME);
+    await tap(BOOK);
+    expect(fetches).toHaveLength(1);
+    expect(sheetLabels()).toEqual(['دانلود']);
+  });
+
+  it('"انصراف" stops the download and leaves nothing; the next tap downloads again', async () => {
+    const first = serving({ 'Content-Length': '1000' });
+    answers.push(first);
+    await tap(BOOK);
+    first.send(300);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'انصراف' }));
+    await settle();
+    expect(sheetLabels()).toEqual([]);
+    expect(files.entries).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(OPEN_AFTER_DOWNLOAD_MS));
+    expect(sheetLabels()).toEqual([]);
+
+    const second = serving({ 'Content-Length': '4' });
+    answers.push(second);
+    await tap(BOOK);
+    expect(appController().downloadProgress).toBe(0);
+    second.send(4);
+    second.end();
+    await settle();
+    expect(fetches).toEqual([BOOK.file, BOOK.file]);
+    expect(files.entries).toEqual(['grammar.pdf']);
+  });
+
+  it.each([
+    ['an error status', () => serving({}, 500), () => undefined],
+    ['a connection that breaks', () => serving({ 'Content-Length': '1000' }), (a: ReturnType<typeof serving>) => (a.send(200), a.break())],
+  ])('%s closes the sheet, says so in a banner and leaves nothing', async (_, make, fail) => {
+    const answer = make();
+    answers.push(answer);
+    await tap(BOOK);
+    fail(answer);
+    await settle();
+    expect(sheetLabels()).toEqual([]);
+    expect(banners.current?.text).toBe(DOWNLOAD_FAILED_TEXT);
+    expect(files.entries).toEqual([]);
+    expect(files.persistAsked).toBe(0);
+  });
+});

@@ -1,0 +1,11 @@
+import { showSheet } from '../../../../core/widgets/dialogs/showDialog';
+import { PdfViewer } from './PdfViewer';
+
+/**
+ * Shows the stored book `name` in a sheet over the whole screen. It has no
+ * drag handle, so it cannot be dragged closed; its close button and the
+ * back key close it.
+ */
+export function openBookViewer(name: string, title: string): void {
+  showSheet((close) => <PdfViewer name={name} title={title} onClose={close} />, { fullHeight: true, label: title });
+}

@@ -1,0 +1,35 @@
+import { memo, type CSSProperties } from 'react';
+import { Config } from '../../../../core/config/Config';
+import { NetworkImage } from '../../../../core/widgets/NetworkImage';
+import pdfIcon from '../../../../assets/images/pdf_icon.svg';
+import edgeEven from '../../../../assets/images/Vector110.png';
+import edgeOdd from '../../../../assets/images/Vector111.png';
+import type { BookData } from '../../domain/entities/BookEntity';
+import styles from './BookRow.module.css';
+
+/**
+ * One book of the list: the PDF icon, the title over the subtitle, and at
+ * the far end the cover under a decorative edge that alternates with the
+ * row's position (counted from 0).
+ */
+export const BookRow = memo(function BookRow({ book, index, onTap }: { book: BookData; index: number; onTap: (book: BookData) => void }) {
+  const edge = { '--edge': `url(${index % 2 === 1 ? edgeOdd : edgeEven})` } as CSSProperties;
+  const cover = book.image === undefined ? undefined : `${new Config().imageUrl}book/${book.image}`;
+  return (
+    <button type="button" className={styles.row} onClick={() => onTap(book)} data-testid="book-row" data-edge={index % 2 === 1 ? 'Vector111' : 'Vector110'}>
+      <img src={pdfIcon} alt="" className={styles.icon} />
+      <span className={styles.texts}>
+        <span className={styles.title} dir="auto">
+          {book.title}
+        </span>
+        <span className={styles.subtitle} dir="auto">
+          {book.subtitle}
+        </span>
+      </span>
+      <span className={styles.picture} aria-hidden="true">
+        <NetworkImage src={cover} className={styles.cover} fit="cover" />
+        <span className={styles.edge} style={edge} />
+      </span>
+    </button>
+  );
+});
