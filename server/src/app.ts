@@ -14,6 +14,7 @@ import { BodyTooLargeError, isSafeName, pathSegments, readBody, send, sendJson, 
 import { catalogueImage, vocabularySvg, type ImageFolder } from './images';
 import { appCacheControl, resolveAppFile, sendFile } from './staticFiles';
 import { serveMedia } from './media';
+import { serveVocabularyFile } from './vocabularyFiles';
 import { clientKey, SignInGuard, signInLimits, type SignInLimits } from './signInLimits';
 
 export interface ServerOptions {
@@ -236,9 +237,10 @@ function handleDownloadServer(req: IncomingMessage, res: ServerResponse): void {
   if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'method not allowed', { Allow: 'GET, HEAD' });
   const segments = pathSegments(new URL(req.url ?? '/', 'http://stand-in').pathname);
   if (segments?.length === 2 && segments[0] === 'vocabulary' && isSafeName(segments[1])) {
-    // Sounds of the vocabulary come later; every other valid name is a picture.
+    // A bare name is a picture of its word (sounds live in the words' folders).
     if (!AUDIO_NAME.test(segments[1])) return sendSvg(req, res, vocabularySvg(segments[1]));
   }
+  if (segments?.[0] === 'vocabulary' && serveVocabularyFile(req, res, segments.slice(1))) return;
   sendText(res, 404, 'not found');
 }
 
