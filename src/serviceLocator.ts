@@ -15,6 +15,12 @@ import { GetFaslBloc, GetFaslRepository, GetFaslRepositoryImpl, GetFaslUseCase }
 import { VideoLinkBloc, VideoLinkRepository, VideoLinkRepositoryImpl, VideoLinkUseCase } from './features/lesson';
 import { LoginBloc, LoginRepository, LoginRepositoryImpl, LoginUseCase } from './features/login';
 import { TestBloc, TestRepository, TestRepositoryImpl, TestUseCase } from './features/test';
+import {
+  EssentialWordsBloc,
+  EssentialWordsRepository,
+  EssentialWordsRepositoryImpl,
+  EssentialWordsUseCase,
+} from './features/essentialWords';
 
 export { locator };
 
@@ -45,7 +51,12 @@ export async function setup(): Promise<void> {
   locator.registerSingleton(VideoLinkBloc, new VideoLinkBloc(locator.get(VideoLinkUseCase)));
   locator.registerSingleton(LoginBloc, new LoginBloc(locator.get(LoginUseCase)));
   locator.registerSingleton(TestBloc, new TestBloc(locator.get(TestUseCase)));
+
+  // Essential words.
+  locator.registerSingleton(EssentialWordsRepository, new EssentialWordsRepositoryImpl(api));
+  locator.registerSingleton(EssentialWordsUseCase, new EssentialWordsUseCase(locator.get(EssentialWordsRepository)));
+  locator.registerSingleton(EssentialWordsBloc, new EssentialWordsBloc(locator.get(EssentialWordsUseCase)));
 }
 
 /** The state holders handed to every screen, in this order. */
-export const rootBlocs = [HomeBloc, MoreProductBloc, GetFaslBloc, VideoLinkBloc, LoginBloc, TestBloc] as const;
+export const rootBlocs = [HomeBloc, MoreProductBloc, GetFaslBloc, VideoLinkBloc, LoginBloc, TestBloc, EssentialWordsBloc] as const;
