@@ -41,7 +41,9 @@ async function openWords(page: Page, openApp: Parameters<typeof openHome>[1]) {
 async function onWord(page: Page, n: number, count: number, title?: string) {
   const current = currentPage(page);
   await expect(current.getByTestId('page-counter')).toHaveText(`صفحه ${n} از ${count}`);
-  await expect(page.getByTestId('essential-words-body')).toHaveAttribute('data-page', String(n - 1));
+  const body = page.getByTestId('essential-words-body');
+  await expect(body).toHaveAttribute('data-settled', 'true');
+  await expect(body).toHaveAttribute('data-page', String(n - 1));
   await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
   await expect(page.getByTestId('word-chip').nth(n - 1)).toHaveAttribute('aria-selected', 'true');
   await expect(current.getByTestId('page-number')).toHaveValue(String(n));

@@ -39,6 +39,7 @@ export function EssentialWordsBody({ pageText, onPageText }: EssentialWordsBodyP
   const [words, setWords] = useState<EssentialWordsData[]>([]);
   const [answer, setAnswer] = useState(0);
   const [shown, setShown] = useState(false);
+  const [settled, setSettled] = useState(false);
   const [highlighted, setHighlighted] = useState(0);
   const [playingExample, setPlayingExample] = useState<string>();
   const examples = usePlayer(() => setPlayingExample(undefined));
@@ -56,11 +57,15 @@ export function EssentialWordsBody({ pageText, onPageText }: EssentialWordsBodyP
   const settle = (count: number) => {
     for (const timer of settleTimers.current) clearTimeout(timer);
     setShown(true);
+    setSettled(false);
     // After the frame that draws the new words.
     requestAnimationFrame(() => {
       settleTimers.current = [
         setTimeout(() => controller.animateToPage(Math.min(1, Math.max(0, count - 1)), SETTLE_MOVE_MS), SETTLE_WAIT_MS),
-        setTimeout(() => controller.jumpToPage(0), SETTLE_WAIT_MS + SETTLE_BACK_MS),
+        setTimeout(() => {
+          controller.jumpToPage(0);
+          setSettled(true);
+        }, SETTLE_WAIT_MS + SETTLE_BACK_MS),
       ];
     });
   };
@@ -90,8 +95,10 @@ export function EssentialWordsBody({ pageText, onPageText }: EssentialWordsBodyP
       const i = Math.max(0, Math.min(controller.page, wordCount.current - 1));
       setHighlighted(i);
       onPageText(String(i + 1));
-      const chip = strip.current?.children[i] as HTMLElement | undefined;
-      if (chip && strip.current) strip.current.scrollTo({ left: chip.offsetLeft - strip.current.offsetLeft, behavior: 'smooth' });
+      const chips = strip.current?.children;
+      const chip = chips?.[i] as HTMLElement | undefined;
+      const first = chips?.[0] as HTMLElement | undefined;
+      if (chip && first && strip.current) strip.current.scrollLeft = chip.offsetLeft - first.offsetLeft;
     };
     return controller.subscribe(changed);
   }, [controller, onPageText]);
@@ -151,7 +158,7 @@ export function EssentialWordsBody({ pageText, onPageText }: EssentialWordsBodyP
     );
   }
   return (
-    <div className={styles.body} dir="ltr" data-testid="essential-words-body" data-shown="true" data-page={page}>
+    <div className={styles.body} dir="ltr" data-testid="essential-words-body" data-shown="true" data-page={page} data-settled={settled}>
       <div className={styles.chips} ref={strip} role="tablist" aria-label="لغات">
         {words.map((w, i) => (
           <button
