@@ -5,6 +5,7 @@ import { Config } from '../../../../core/config/Config';
 import { loading } from '../../../../core/loading/loading';
 import { pressBack, useBackHandler } from '../../../../core/navigation';
 import { LoadFailed } from '../../../../core/widgets/LoadFailed';
+import { BarButton } from '../../../../core/widgets/ScreenFrame';
 import backIcon from '../../../../assets/images/Expand_right.png';
 import { ESSENTIAL_WORDS_PATH } from '../../domain/repository/EssentialWordsRepository';
 import { EssentialWordsBloc, EssentialWordsError, EssentialWordsLoading, LoadEssentialWordsData } from '../bloc/EssentialWordsBloc';
@@ -61,9 +62,9 @@ export function EssentialWords() {
     <div className={styles.screen} dir="rtl" data-testid="essential-words">
       <header className={styles.header}>
         <div className={styles.bar}>
-          <button type="button" className={styles.back} onClick={() => pressBack()} aria-label="بازگشت">
+          <BarButton onClick={() => pressBack()} aria-label="بازگشت">
             <img src={backIcon} alt="" className={styles.backIcon} />
-          </button>
+          </BarButton>
           <h1 className={styles.title}>لغات ضروری</h1>
         </div>
         <div className={styles.letters}>

@@ -1,5 +1,6 @@
 import { useState, type FormEvent } from 'react';
 import { NetworkImage } from '../../../../core/widgets/NetworkImage';
+import { BarButton } from '../../../../core/widgets/ScreenFrame';
 import type { EssentialWordsData } from '../../domain/entities/EssentialWordsEntity';
 import { wordColour, wordPictureUrl, wordSoundUrl } from '../wordPages';
 import { ArrowIcon, MusicDuotoneIcon, PlayPauseIcon } from './icons';
@@ -41,9 +42,9 @@ export function TopImage(props: TopImageProps) {
     <section className={styles.card} data-testid="top-image">
       <div className={styles.row}>
         <div className={styles.pager}>
-          <button type="button" className={styles.arrow} onClick={props.onPrevious} aria-label="لغت قبلی" data-testid="previous-word">
+          <BarButton className={styles.arrow} onClick={props.onPrevious} aria-label="لغت قبلی" data-testid="previous-word">
             <ArrowIcon back className={styles.arrowIcon} />
-          </button>
+          </BarButton>
           <form className={styles.fieldBox} onSubmit={submit}>
             <input
               className={styles.field}
@@ -56,9 +57,9 @@ export function TopImage(props: TopImageProps) {
               data-testid="page-number"
             />
           </form>
-          <button type="button" className={styles.arrow} onClick={props.onNext} aria-label="لغت بعدی" data-testid="next-word">
+          <BarButton className={styles.arrow} onClick={props.onNext} aria-label="لغت بعدی" data-testid="next-word">
             <ArrowIcon back={false} className={styles.arrowIcon} />
-          </button>
+          </BarButton>
         </div>
         <p className={styles.counter} dir="rtl" data-testid="page-counter">
           {'صفحه ' + indexPager + ' از ' + count}
@@ -79,8 +80,7 @@ export function TopImage(props: TopImageProps) {
             <span className={styles.playLabel} lang="en">
               Play
             </span>
-            <button
-              type="button"
+            <BarButton
               className={styles.playButton}
               onClick={() => void start(wordSoundUrl(props.vocabularyUrl, item))}
               aria-label={playing ? 'در حال پخش لغت' : 'پخش لغت'}
@@ -88,7 +88,7 @@ export function TopImage(props: TopImageProps) {
               data-playing={playing}
             >
               <PlayPauseIcon playing={playing} className={styles.playIcon} />
-            </button>
+            </BarButton>
           </div>
           <MusicDuotoneIcon className={styles.music} />
         </div>
