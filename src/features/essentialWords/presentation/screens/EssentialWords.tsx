@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBloc } from '../../../../core/bloc/BlocProvider';
 import { useLoadFailed } from '../../../../core/bloc/useLoadFailed';
 import { Config } from '../../../../core/config/Config';
@@ -28,11 +28,15 @@ export function EssentialWords() {
   const sent = useRef<Record<string, string>>(undefined);
   const failed = useLoadFailed(bloc, EssentialWordsLoading, EssentialWordsError);
 
-  const send = (fields: Record<string, string>) => {
-    sent.current = fields;
-    bloc.add(new LoadEssentialWordsData(fields, ESSENTIAL_WORDS_PATH));
-  };
+  const send = useCallback(
+    (fields: Record<string, string>) => {
+      sent.current = fields;
+      bloc.add(new LoadEssentialWordsData(fields, ESSENTIAL_WORDS_PATH));
+    },
+    [bloc],
+  );
 
+  // The first request, once the screen's first frame is drawn.
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
@@ -42,9 +46,7 @@ export function EssentialWords() {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [send]);
 
   useBackHandler(() => {
     if (!loading.isShown) return false;
