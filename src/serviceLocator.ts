@@ -16,6 +16,12 @@ import { VideoLinkBloc, VideoLinkRepository, VideoLinkRepositoryImpl, VideoLinkU
 import { LoginBloc, LoginRepository, LoginRepositoryImpl, LoginUseCase } from './features/login';
 import { TestBloc, TestRepository, TestRepositoryImpl, TestUseCase } from './features/test';
 import { BookBloc, BookRepository, BookRepositoryImpl, BookUseCase } from './features/ebooks';
+import {
+  EssentialWordsBloc,
+  EssentialWordsRepository,
+  EssentialWordsRepositoryImpl,
+  EssentialWordsUseCase,
+} from './features/essentialWords';
 
 export { locator };
 
@@ -49,7 +55,21 @@ export async function setup(): Promise<void> {
   locator.registerSingleton(LoginBloc, new LoginBloc(locator.get(LoginUseCase)));
   locator.registerSingleton(TestBloc, new TestBloc(locator.get(TestUseCase)));
   locator.registerSingleton(BookBloc, new BookBloc(locator.get(BookUseCase)));
+
+  // Essential words.
+  locator.registerSingleton(EssentialWordsRepository, new EssentialWordsRepositoryImpl(api));
+  locator.registerSingleton(EssentialWordsUseCase, new EssentialWordsUseCase(locator.get(EssentialWordsRepository)));
+  locator.registerSingleton(EssentialWordsBloc, new EssentialWordsBloc(locator.get(EssentialWordsUseCase)));
 }
 
-/** The state holders handed to every screen, in this order. */
-export const rootBlocs = [HomeBloc, MoreProductBloc, GetFaslBloc, VideoLinkBloc, LoginBloc, TestBloc, BookBloc] as const;
+/** The state holders handed to every screen, in this order (one a line, so features add theirs apart). */
+export const rootBlocs = [
+  HomeBloc,
+  MoreProductBloc,
+  GetFaslBloc,
+  VideoLinkBloc,
+  LoginBloc,
+  TestBloc,
+  BookBloc,
+  EssentialWordsBloc,
+] as const;

@@ -45,6 +45,7 @@ const GROUPS: Group[] = [
   { prefix: 'heap course:', measure: (b, c) => measureHeap(b, c, 'course') },
   { prefix: 'heap lesson:', measure: (b, c) => measureHeap(b, c, 'lesson') },
   { prefix: 'heap test:', measure: (b, c) => measureHeap(b, c, 'test') },
+  { prefix: 'heap words:', measure: (b, c) => measureHeap(b, c, 'words') },
   { prefix: 'first load:', measure: (b, c) => measureFirstLoad(b, c) },
   { prefix: 'book 4×:', measure: (b, c) => measureBook(b, c) },
   { prefix: 'getHome:', standalone: (runs, log) => measureThroughput(runs, log) },

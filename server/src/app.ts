@@ -16,6 +16,7 @@ import { appCacheControl, resolveAppFile, sendFile } from './staticFiles';
 import { serveMedia } from './media';
 import { BOOKS_FOLDER, writeBookFiles } from './bookSeed';
 import { serveBook } from './bookFiles';
+import { serveVocabularyFile } from './vocabularyFiles';
 import { clientKey, SignInGuard, signInLimits, type SignInLimits } from './signInLimits';
 
 export interface ServerOptions {
@@ -268,7 +269,7 @@ function handleDownloadServer(req: IncomingMessage, res: ServerResponse, ctx: Co
   if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'method not allowed', { Allow: 'GET, HEAD' });
   const segments = pathSegments(new URL(req.url ?? '/', 'http://stand-in').pathname);
   if (segments?.length === 2 && segments[0] === 'vocabulary' && isSafeName(segments[1])) {
-    // Sounds of the vocabulary come later; every other valid name is a picture.
+    // A bare name is a picture of its word (sounds live in the words' folders).
     if (!AUDIO_NAME.test(segments[1])) return sendSvg(req, res, vocabularySvg(segments[1]));
   }
   if (segments?.[0] === BOOKS_FOLDER) {
@@ -276,6 +277,7 @@ function handleDownloadServer(req: IncomingMessage, res: ServerResponse, ctx: Co
     const served = serveBook(req, res, segments, ctx.booksDir, fault, ctx.sleep);
     if (served !== false) return served;
   }
+  if (segments?.[0] === 'vocabulary' && serveVocabularyFile(req, res, segments.slice(1))) return;
   sendText(res, 404, 'not found');
 }
 

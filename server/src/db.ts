@@ -10,6 +10,7 @@ import { COURSES_SQL, seedCourses } from './courseSeed';
 import { ACCOUNT_SQL, SIGN_IN_LIMITS_SQL } from './accountSchema';
 import { seedTests, TESTS_SQL } from './testSeed';
 import { BOOKS_SQL, seedBooks } from './bookSeed';
+import { seedVocabulary, VOCABULARY_SQL } from './vocabularySeed';
 
 export type Db = Database.Database;
 
@@ -96,6 +97,7 @@ const STEPS: Step[] = [
   { sql: SIGN_IN_LIMITS_SQL },
   { sql: TESTS_SQL, seed: seedTests },
   { sql: BOOKS_SQL, seed: seedBooks },
+  { sql: VOCABULARY_SQL, seed: seedVocabulary },
 ];
 
 /** Opens (creating when absent) `<dataDir>/standin.db` and brings it up to date. */

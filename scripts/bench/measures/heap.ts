@@ -13,7 +13,7 @@ import { atMost, type Row } from '../report';
 import type { Context } from './context';
 import { HOME_BODY } from './startup';
 
-export type Screen = 'course' | 'lesson' | 'test';
+export type Screen = 'course' | 'lesson' | 'test' | 'words';
 
 const WARM_UP_CYCLES = 10;
 
@@ -59,6 +59,15 @@ const cycles: Record<Screen, { prepare(page: Page): Promise<void>; cycle(page: P
       await page.locator('[data-testid="question-page"][data-current="true"] [data-testid="test-option"]').first().waitFor();
       await page.getByTestId('loading-overlay').waitFor({ state: 'hidden' });
       await closeTop(page, 'test-page');
+    },
+  },
+  words: {
+    prepare: async () => undefined,
+    cycle: async (page) => {
+      await page.getByRole('button', { name: 'لغات ضروری' }).click();
+      await page.locator('[data-testid="essential-words-body"][data-settled="true"]').waitFor();
+      await page.getByTestId('loading-overlay').waitFor({ state: 'hidden' });
+      await closeTop(page, 'essential-words');
     },
   },
 };

@@ -9,6 +9,7 @@ import { login } from './login';
 import type { Route } from './route';
 import { sendVerifyCode } from './sendVerifyCode';
 import { getGame, getTests, insertTestResult } from './tests';
+import { getEssentialWords } from './essentialWords';
 
 export const routes: ReadonlyMap<string, Route> = new Map([
   ['MyController/getHome', getHome],
@@ -22,4 +23,5 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ['Account/sendVerifyCode', sendVerifyCode],
   ['Account/login', login],
   ['MyController/getBooks', getBooks],
+  ['MyController/getEssentialwords', getEssentialWords],
 ]);

@@ -1,0 +1,36 @@
+// The essential words: a letter's words with pictures, sounds and example
+// sentences. Loading this module lets Home's essential-words tile open it.
+import { createElement } from 'react';
+import { lazyScreen, navigator } from '../../core/navigation';
+import { registerHomeOpener } from '../home';
+
+export { EssentialWordsRepositoryImpl } from './data/repository/EssentialWordsRepositoryImpl';
+export { EssentialWordsModel } from './data/models/EssentialWordsModel';
+export { EssentialWordsEntity, EssentialWordsData, SubData } from './domain/entities/EssentialWordsEntity';
+export { EssentialWordsRepository, ESSENTIAL_WORDS_PATH } from './domain/repository/EssentialWordsRepository';
+export { EssentialWordsUseCase } from './domain/useCase/EssentialWordsUseCase';
+export {
+  EssentialWordsBloc,
+  EssentialWordsState,
+  EssentialWordsStatus,
+  EssentialWordsReady,
+  EssentialWordsLoading,
+  EssentialWordsComplete,
+  EssentialWordsError,
+  EssentialWordsEvent,
+  LoadEssentialWordsData,
+} from './presentation/bloc/EssentialWordsBloc';
+
+export const ESSENTIAL_WORDS_ROUTE = 'EssentialWords';
+
+// Not on the start-up path: the screen's code loads when it first opens.
+const EssentialWords = lazyScreen(() => import('./presentation/screens/EssentialWords').then((m) => m.EssentialWords), {
+  name: ESSENTIAL_WORDS_ROUTE,
+});
+
+/** Opens the essential words on top of the current screen. */
+export function openEssentialWords(): void {
+  void navigator.push(createElement(EssentialWords), { name: ESSENTIAL_WORDS_ROUTE });
+}
+
+registerHomeOpener('EssentialWords', openEssentialWords);
