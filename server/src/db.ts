@@ -9,6 +9,7 @@ import { seedCatalogue } from './seed';
 import { COURSES_SQL, seedCourses } from './courseSeed';
 import { ACCOUNT_SQL, SIGN_IN_LIMITS_SQL } from './accountSchema';
 import { seedTests, TESTS_SQL } from './testSeed';
+import { seedSupport, SUPPORT_SQL } from './supportSeed';
 
 export type Db = Database.Database;
 
@@ -94,6 +95,7 @@ const STEPS: Step[] = [
   { sql: ACCOUNT_SQL },
   { sql: SIGN_IN_LIMITS_SQL },
   { sql: TESTS_SQL, seed: seedTests },
+  { sql: SUPPORT_SQL, seed: seedSupport },
 ];
 
 /** Opens (creating when absent) `<dataDir>/standin.db` and brings it up to date. */

@@ -8,6 +8,7 @@ import { login } from './login';
 import type { Route } from './route';
 import { sendVerifyCode } from './sendVerifyCode';
 import { getGame, getTests, insertTestResult } from './tests';
+import { getSupport, getSupportContent, sendSupport } from './support';
 
 export const routes: ReadonlyMap<string, Route> = new Map([
   ['MyController/getHome', getHome],
@@ -20,4 +21,7 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ['MyController/insertTestResult', insertTestResult],
   ['Account/sendVerifyCode', sendVerifyCode],
   ['Account/login', login],
+  ['MyController/getSupport', getSupport],
+  ['MyController/getSupportContent', getSupportContent],
+  ['MyController/sendSupport', sendSupport],
 ]);
