@@ -15,6 +15,16 @@ import { GetFaslBloc, GetFaslRepository, GetFaslRepositoryImpl, GetFaslUseCase }
 import { VideoLinkBloc, VideoLinkRepository, VideoLinkRepositoryImpl, VideoLinkUseCase } from './features/lesson';
 import { LoginBloc, LoginRepository, LoginRepositoryImpl, LoginUseCase } from './features/login';
 import { TestBloc, TestRepository, TestRepositoryImpl, TestUseCase } from './features/test';
+import {
+  SupportBloc,
+  SupportContentBloc,
+  SupportContentRepository,
+  SupportContentRepositoryImpl,
+  SupportContentUseCase,
+  SupportRepository,
+  SupportRepositoryImpl,
+  SupportUseCase,
+} from './features/support';
 
 export { locator };
 
@@ -45,7 +55,15 @@ export async function setup(): Promise<void> {
   locator.registerSingleton(VideoLinkBloc, new VideoLinkBloc(locator.get(VideoLinkUseCase)));
   locator.registerSingleton(LoginBloc, new LoginBloc(locator.get(LoginUseCase)));
   locator.registerSingleton(TestBloc, new TestBloc(locator.get(TestUseCase)));
+
+  // Support: the ticket list and a ticket's thread.
+  locator.registerSingleton(SupportRepository, new SupportRepositoryImpl(api));
+  locator.registerSingleton(SupportContentRepository, new SupportContentRepositoryImpl(api));
+  locator.registerSingleton(SupportUseCase, new SupportUseCase(locator.get(SupportRepository)));
+  locator.registerSingleton(SupportContentUseCase, new SupportContentUseCase(locator.get(SupportContentRepository)));
+  locator.registerSingleton(SupportBloc, new SupportBloc(locator.get(SupportUseCase)));
+  locator.registerSingleton(SupportContentBloc, new SupportContentBloc(locator.get(SupportContentUseCase)));
 }
 
 /** The state holders handed to every screen, in this order. */
-export const rootBlocs = [HomeBloc, MoreProductBloc, GetFaslBloc, VideoLinkBloc, LoginBloc, TestBloc] as const;
+export const rootBlocs = [HomeBloc, MoreProductBloc, GetFaslBloc, VideoLinkBloc, LoginBloc, TestBloc, SupportBloc, SupportContentBloc] as const;
