@@ -20,6 +20,7 @@ import { measureLighthouse } from './measures/lighthouse';
 import { measureLongList } from './measures/longList';
 import { measureHome, measureStart } from './measures/startup';
 import { measureThroughput } from './measures/throughput';
+import { measureSupportThread } from './measures/supportThread';
 import { formatTable, toJson, type Row } from './report';
 import { addLongListings, LONG_LISTINGS, withStandIn } from './standIn';
 
@@ -45,6 +46,7 @@ const GROUPS: Group[] = [
   { prefix: 'heap lesson:', measure: (b, c) => measureHeap(b, c, 'lesson') },
   { prefix: 'heap test:', measure: (b, c) => measureHeap(b, c, 'test') },
   { prefix: 'first load:', measure: (b, c) => measureFirstLoad(b, c) },
+  { prefix: 'thread 4×:', measure: (b, c) => measureSupportThread(b, c) },
   { prefix: 'getHome:', standalone: (runs, log) => measureThroughput(runs, log) },
   { prefix: 'lighthouse:', onDemand: true, standalone: (runs, log) => measureLighthouse(runs, log) },
 ];
