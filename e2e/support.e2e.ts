@@ -109,6 +109,16 @@ test('a reply the server takes appears at the end of the thread with its time', 
   await expect(thread.getByTestId('support-message').first()).toBeVisible();
   const ticketId = (await standIn.requests(GET_CONTENT))[0].fields.supportId;
   const field = screen.getByRole('textbox', { name: 'یک پیام بنویسید' });
+  // One line when empty, growing to three, then scrolling.
+  const height = async () => (await field.boundingBox())!.height;
+  const oneLine = await height();
+  await field.fill('یک\nدو');
+  await expect.poll(height).toBeGreaterThan(oneLine * 1.3);
+  await field.fill('یک\nدو\nسه\nچهار\nپنج\nشش');
+  const most = await height();
+  expect(most).toBeLessThan(oneLine * 2.6);
+  await field.fill('یک\nدو\nسه');
+  expect(await height()).toBeCloseTo(most, 0);
   const text = `پاسخ تازه ${Date.now()}`;
   await field.fill(text);
   await screen.getByRole('button', { name: 'ارسال پیام' }).click();
