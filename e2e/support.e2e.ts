@@ -167,6 +167,7 @@ test('a new ticket is sent with its fields in order, and shows at the head of th
   const title = `تیکت تازه ${Date.now()}`;
   await sheet.getByRole('textbox', { name: 'عنوان' }).fill(title);
   await sheet.getByRole('textbox', { name: 'توضیحات' }).fill('درس‌ها را نمی‌توانم ببینم.\nلطفا راهنمایی کنید.');
+  await shot(page, 'new-ticket-filled');
   await standIn.clearRequests();
   await sheet.getByRole('button', { name: 'ارسال' }).click();
 

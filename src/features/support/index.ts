@@ -48,9 +48,4 @@ export function openSupport(): void {
   void navigator.push(createElement(Support), { name: SUPPORT_ROUTE });
 }
 
-/** Fetches the support screens' code ahead (a failure is forgotten; opening tries again). */
-export function preloadSupport(): Promise<void> {
-  return Support.preload();
-}
-
 registerHomeOpener('Support', openSupport);

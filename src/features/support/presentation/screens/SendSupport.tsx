@@ -68,8 +68,8 @@ export function SendSupport({ refresh, onClose }: SendSupportProps) {
           enterKeyHint="next"
         />
         <textarea
-          className={styles.field}
-          rows={4}
+          className={`${styles.field} ${styles.description}`}
+          rows={1}
           value={description}
           onChange={(event) => setDescription(event.target.value)}
           placeholder={DESCRIPTION_HINT}
