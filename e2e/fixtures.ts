@@ -39,7 +39,7 @@ type Fixtures = {
    * `profile`, that record is put in the app's store first, as if a
    * previous run had signed in (or out).
    */
-  openApp: (options?: { profile?: StoredProfile }) => Promise<void>;
+  openApp: (options?: { profile?: StoredProfile; query?: string }) => Promise<void>;
 };
 
 export const test = base.extend<Fixtures, { standIn: StandIn }>({
@@ -84,7 +84,8 @@ export const test = base.extend<Fixtures, { standIn: StandIn }>({
     await provide(async (options = {}) => {
       await routeSettings(page, standIn, { ...FAST_SPLASH, ...appSettings });
       if (options.profile) await storeProfile(page, standIn, options.profile);
-      await page.goto(standIn.apiUrl);
+      // `query` is added to the address the app opens at (a launching push message, for one).
+      await page.goto(standIn.apiUrl + (options.query ?? ''));
     });
   },
 });

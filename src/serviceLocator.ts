@@ -22,6 +22,16 @@ import {
   EssentialWordsRepositoryImpl,
   EssentialWordsUseCase,
 } from './features/essentialWords';
+import {
+  SupportBloc,
+  SupportContentBloc,
+  SupportContentRepository,
+  SupportContentRepositoryImpl,
+  SupportContentUseCase,
+  SupportRepository,
+  SupportRepositoryImpl,
+  SupportUseCase,
+} from './features/support';
 
 export { locator };
 
@@ -60,6 +70,14 @@ export async function setup(): Promise<void> {
   locator.registerSingleton(EssentialWordsRepository, new EssentialWordsRepositoryImpl(api));
   locator.registerSingleton(EssentialWordsUseCase, new EssentialWordsUseCase(locator.get(EssentialWordsRepository)));
   locator.registerSingleton(EssentialWordsBloc, new EssentialWordsBloc(locator.get(EssentialWordsUseCase)));
+
+  // Support: the ticket list and a ticket's thread.
+  locator.registerSingleton(SupportRepository, new SupportRepositoryImpl(api));
+  locator.registerSingleton(SupportContentRepository, new SupportContentRepositoryImpl(api));
+  locator.registerSingleton(SupportUseCase, new SupportUseCase(locator.get(SupportRepository)));
+  locator.registerSingleton(SupportContentUseCase, new SupportContentUseCase(locator.get(SupportContentRepository)));
+  locator.registerSingleton(SupportBloc, new SupportBloc(locator.get(SupportUseCase)));
+  locator.registerSingleton(SupportContentBloc, new SupportContentBloc(locator.get(SupportContentUseCase)));
 }
 
 /** The state holders handed to every screen, in this order (one a line, so features add theirs apart). */
@@ -72,4 +90,6 @@ export const rootBlocs = [
   TestBloc,
   BookBloc,
   EssentialWordsBloc,
+  SupportBloc,
+  SupportContentBloc,
 ] as const;

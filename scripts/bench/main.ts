@@ -21,6 +21,7 @@ import { measureLongList } from './measures/longList';
 import { measureHome, measureStart } from './measures/startup';
 import { measureThroughput } from './measures/throughput';
 import { measureBook } from './measures/book';
+import { measureSupportThread } from './measures/supportThread';
 import { formatTable, toJson, type Row } from './report';
 import { addLongListings, LONG_LISTINGS, withStandIn } from './standIn';
 
@@ -48,6 +49,7 @@ const GROUPS: Group[] = [
   { prefix: 'heap words:', measure: (b, c) => measureHeap(b, c, 'words') },
   { prefix: 'first load:', measure: (b, c) => measureFirstLoad(b, c) },
   { prefix: 'book 4×:', measure: (b, c) => measureBook(b, c) },
+  { prefix: 'thread 4×:', measure: (b, c) => measureSupportThread(b, c) },
   { prefix: 'getHome:', standalone: (runs, log) => measureThroughput(runs, log) },
   { prefix: 'lighthouse:', onDemand: true, standalone: (runs, log) => measureLighthouse(runs, log) },
 ];

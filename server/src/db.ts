@@ -11,6 +11,7 @@ import { ACCOUNT_SQL, SIGN_IN_LIMITS_SQL } from './accountSchema';
 import { seedTests, TESTS_SQL } from './testSeed';
 import { BOOKS_SQL, seedBooks } from './bookSeed';
 import { seedVocabulary, VOCABULARY_SQL } from './vocabularySeed';
+import { seedSupport, SUPPORT_SQL } from './supportSeed';
 
 export type Db = Database.Database;
 
@@ -98,6 +99,7 @@ const STEPS: Step[] = [
   { sql: TESTS_SQL, seed: seedTests },
   { sql: BOOKS_SQL, seed: seedBooks },
   { sql: VOCABULARY_SQL, seed: seedVocabulary },
+  { sql: SUPPORT_SQL, seed: seedSupport },
 ];
 
 /** Opens (creating when absent) `<dataDir>/standin.db` and brings it up to date. */

@@ -22,6 +22,8 @@ export interface RouteContext {
 
 export interface Route<R extends FieldRules = FieldRules> {
   fields: R;
+  /** For a path that takes two kinds of form: the route that serves this one (its fields are then ignored). */
+  choose?(form: URLSearchParams): Route;
   /** The JSON answer (status 200). Throw ApiError for another status. */
   handle(fields: Fields<R>, ctx: RouteContext): unknown;
 }
@@ -56,7 +58,8 @@ export type RouteAnswer =
   | { status: number; text: string };
 
 /** Validates the form against the route's fields and runs it. */
-export function runRoute(route: Route, form: URLSearchParams, ctx: RouteContext): RouteAnswer {
+export function runRoute(given: Route, form: URLSearchParams, ctx: RouteContext): RouteAnswer {
+  const route = given.choose?.(form) ?? given;
   const check = readFields(form, route.fields);
   if (!check.ok) return { status: 400, text: check.error };
   try {

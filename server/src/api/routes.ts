@@ -10,6 +10,7 @@ import type { Route } from './route';
 import { sendVerifyCode } from './sendVerifyCode';
 import { getGame, getTests, insertTestResult } from './tests';
 import { getEssentialWords } from './essentialWords';
+import { getSupport, getSupportContent, sendSupport } from './support';
 
 export const routes: ReadonlyMap<string, Route> = new Map([
   ['MyController/getHome', getHome],
@@ -24,4 +25,7 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ['Account/login', login],
   ['MyController/getBooks', getBooks],
   ['MyController/getEssentialwords', getEssentialWords],
+  ['MyController/getSupport', getSupport],
+  ['MyController/getSupportContent', getSupportContent],
+  ['MyController/sendSupport', sendSupport],
 ]);

@@ -1,0 +1,46 @@
+// A support ticket's thread of 46 messages, opened from the ticket list at 4×:
+// its first bubbles painted after the first page's answer, and the time until
+// the thread has paged itself to its end (every page scrolls to the end,
+// which asks for the next).
+
+import type { Browser } from '@playwright/test';
+import { entries, FAST_SPLASH, openRun, settle } from '../browser';
+import { atMost, type Row } from '../report';
+import type { Context } from './context';
+import { HOME_BODY } from './startup';
+
+const CONTENT = 'MyController/getSupportContent';
+const TICKET = '[data-route="Support"] [data-testid="support-ticket"]';
+const BUBBLE = '[data-route="ShowSupport"] [data-testid="support-message"]';
+const LONG_THREAD = 'مشکل در پخش ویدیوی درس‌ها';
+const MESSAGES = 46;
+/** A start from a support push: Home opens the ticket list. */
+const FROM_PUSH = '?notification=' + encodeURIComponent(JSON.stringify({ data: { screen: 'support' } }));
+
+export async function measureSupportThread(browser: Browser, ctx: Context): Promise<Row[]> {
+  const first: Row = { name: 'thread 4×: first bubbles painted after answer', unit: 'ms', samples: [], budget: atMost(100) };
+  const whole: Row = { name: 'thread 4×: all 46 drawn, from the first answer', unit: 'ms', samples: [] };
+  for (let i = 0; i < ctx.runs; i++) {
+    const run = await openRun(browser, { apiUrl: ctx.apiUrl, cpu: 1, settings: FAST_SPLASH, guest: true, watch: { home: HOME_BODY } });
+    try {
+      await run.painted('home');
+      await run.page.goto(ctx.apiUrl + FROM_PUSH);
+      const ticket = run.page.locator(TICKET).filter({ hasText: LONG_THREAD });
+      await ticket.waitFor();
+      await settle(run);
+
+      await run.setCpu(4);
+      await run.page.evaluate(([sel, n]) => (window.__bench.watch('first', sel), window.__bench.watch('all', sel, n)), [BUBBLE, MESSAGES] as [string, number]);
+      await ticket.click();
+      const painted = await run.painted('first');
+      const allPainted = await run.painted('all');
+      const [answer] = await entries(run.page, CONTENT);
+      first.samples.push(painted - answer.responseStart);
+      whole.samples.push(allPainted - answer.responseStart);
+      ctx.log(`thread run ${i + 1} of ${ctx.runs} done`);
+    } finally {
+      await run.close();
+    }
+  }
+  return [first, whole];
+}

@@ -1,0 +1,118 @@
+// The support tickets: a user's tickets, a ticket's thread, and the one path
+// that both opens a ticket and replies in one.
+
+import type { Db } from '../db';
+import { digits, oneOf, pageFields, text, userId } from './fields';
+import { prepared } from './prepared';
+import { ApiError, defineRoute, TextAnswer, type Route } from './route';
+
+interface Dated {
+  created_at: number | null;
+  age_ms: number | null;
+}
+
+/** "2024-03-05 14:07:09" in the server's local time, as the app reads it. */
+export function formatDate(ms: number): string {
+  const d = new Date(ms);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+/** A row's date: when it was written, or for a seeded row its age before now. */
+function dateOf(row: Dated, now: number): string {
+  return formatDate(row.created_at ?? now - (row.age_ms ?? 0));
+}
+
+interface TicketRow extends Dated {
+  id: number;
+  title: string | null;
+  status: string;
+}
+
+/** MyController/getSupport: the user's tickets, newest first. */
+export const getSupport = defineRoute({
+  fields: { user_id: userId, ...pageFields },
+  handle(fields, { db, now }) {
+    if (fields.user_id === 'null') return { support_list: [] };
+    const rows = prepared(
+      db,
+      'SELECT id, title, status, created_at, age_ms FROM support_ticket WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
+    ).all(Number(fields.user_id), Number(fields.limit), Number(fields.offset)) as TicketRow[];
+    const at = now();
+    return {
+      support_list: rows.map((r) => ({ id: String(r.id), title: r.title, date_registration: dateOf(r, at), status: r.status })),
+    };
+  },
+});
+
+interface MessageRow extends Dated {
+  id: number;
+  content: string | null;
+  answer: string;
+}
+
+/** MyController/getSupportContent: a ticket's messages, oldest first. */
+export const getSupportContent = defineRoute({
+  fields: { supportId: digits, ...pageFields },
+  handle(fields, { db, now }) {
+    const rows = prepared(
+      db,
+      'SELECT id, content, answer, created_at, age_ms FROM support_message WHERE ticket_id = ? ORDER BY id LIMIT ? OFFSET ?',
+    ).all(Number(fields.supportId), Number(fields.limit), Number(fields.offset)) as MessageRow[];
+    const at = now();
+    return {
+      supportContent: rows.map((r) => ({ id: String(r.id), content: r.content, date_registration: dateOf(r, at), answer: r.answer })),
+    };
+  },
+});
+
+const MAX_CONTENT = 4000;
+const MAX_TITLE = 200;
+
+function addMessage(db: Db, ticketId: number, content: string, at: number): void {
+  // Whatever "answer" the app sends, what it posts is the user's: the staff write elsewhere.
+  prepared(db, "INSERT INTO support_message (ticket_id, content, answer, created_at) VALUES (?, ?, '0', ?)").run(ticketId, content, at);
+}
+
+/** A reply in a ticket: stored under it, and the ticket waits for the staff again. */
+const reply = defineRoute({
+  fields: { support_list_id: digits, content: text(MAX_CONTENT), answer: oneOf('0', '1') },
+  handle(fields, { db, now }) {
+    const ticketId = Number(fields.support_list_id);
+    if (!prepared(db, 'SELECT 1 FROM support_ticket WHERE id = ?').get(ticketId)) throw new ApiError(404, 'no such ticket');
+    db.transaction(() => {
+      addMessage(db, ticketId, fields.content, now());
+      prepared(db, "UPDATE support_ticket SET status = '0' WHERE id = ?").run(ticketId);
+    })();
+    return new TextAnswer('1');
+  },
+});
+
+/** A new ticket with its first message; answers the ticket's id as plain text. */
+const newTicket = defineRoute({
+  fields: { user_id: userId, tel: text(32), name: text(200), title: text(MAX_TITLE), content: text(MAX_CONTENT), answer: oneOf('0', '1') },
+  handle(fields, { db, now }) {
+    if (fields.user_id === 'null') throw new ApiError(403, 'not signed in');
+    const user = Number(fields.user_id);
+    if (!prepared(db, 'SELECT 1 FROM users WHERE id = ?').get(user)) throw new ApiError(404, 'no such user');
+    const at = now();
+    const id = db.transaction(() => {
+      const ticketId = Number(
+        prepared(db, "INSERT INTO support_ticket (user_id, title, status, created_at) VALUES (?, ?, '0', ?)").run(user, fields.title, at)
+          .lastInsertRowid,
+      );
+      addMessage(db, ticketId, fields.content, at);
+      return ticketId;
+    })();
+    return new TextAnswer(String(id));
+  },
+});
+
+/** MyController/sendSupport: a reply when the form names its ticket ("support_list_id"), otherwise a new ticket. */
+export const sendSupport: Route = {
+  fields: {},
+  choose: (form) => (form.has('support_list_id') ? reply : newTicket),
+  handle() {
+    throw new Error('sendSupport runs the route it chooses');
+  },
+};

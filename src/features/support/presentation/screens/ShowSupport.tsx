@@ -1,0 +1,163 @@
+import { createElement, memo, useEffect, useRef, useState } from 'react';
+import { useBloc } from '../../../../core/bloc/BlocProvider';
+import { Config } from '../../../../core/config/Config';
+import { RemoteApi } from '../../../../core/data/remote/RemoteApi';
+import { locator } from '../../../../core/locator/Locator';
+import { navigator } from '../../../../core/navigation';
+import { fieldText } from '../../../../core/profile/ProfileData';
+import { LoadFailed } from '../../../../core/widgets/LoadFailed';
+import { ScreenFrame } from '../../../../core/widgets/ScreenFrame';
+import { MyController } from '../../../../controller/MyController';
+import { SupportContentData } from '../../domain/entities/SupportContentEntity';
+import type { SupportData } from '../../domain/entities/SupportEntity';
+import { SUPPORT_CONTENT_PATH } from '../../domain/repository/SupportContentRepository';
+import {
+  LoadSupportContentData,
+  SupportContentBloc,
+  SupportContentComplete,
+  SupportContentError,
+  SupportContentReady,
+  type SupportContentStatus,
+} from '../bloc/SupportContentBloc';
+import { formatMessageDate, parseMessageDate, relativeTime } from '../relativeTime';
+import { scrollToEnd } from '../scrollToEnd';
+import { postReply } from '../supportPosts';
+import { EMPTY_TEXT, REPLY_FAILED_TEXT, REPLY_HINT, SUPPORT_TITLE } from '../supportTexts';
+import { PAGE_SIZE, usePagedList } from '../usePagedList';
+import styles from './ShowSupport.module.css';
+
+export const SHOW_SUPPORT_ROUTE = 'ShowSupport';
+const RED = 0xfff44336;
+/** A content longer than this gets the wide box (70 % of the screen). */
+const WIDE_AFTER = 35;
+
+/** Opens a ticket's thread on top of the ticket list. */
+export function openShowSupport(ticket: SupportData): void {
+  void navigator.push(createElement(ShowSupport, { ticket }), { name: SHOW_SUPPORT_ROUTE });
+}
+
+/**
+ * One ticket's thread, oldest first, and the reply box. The thread is drawn
+ * whole: after each page it scrolls to its end, which asks for the next
+ * page, so a thread is fetched to its last message anyway.
+ */
+export function ShowSupport({ ticket }: { ticket: SupportData }) {
+  const bloc = useBloc(SupportContentBloc);
+  const threadRef = useRef<HTMLDivElement>(null);
+  const scrollTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const scrollSoon = (delayMs: number) => {
+    clearTimeout(scrollTimer.current);
+    scrollTimer.current = setTimeout(() => threadRef.current && scrollToEnd(threadRef.current, 200), delayMs);
+  };
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(scrollTimer.current);
+    };
+  }, []);
+
+  const thread = usePagedList<SupportContentData, SupportContentStatus>({
+    bloc,
+    fields: (offset) => ({ supportId: fieldText(ticket.id), limit: String(PAGE_SIZE), offset: String(offset) }),
+    send: (params) => bloc.add(new LoadSupportContentData(params, SUPPORT_CONTENT_PATH)),
+    take: (state) => {
+      const page = state.take(SupportContentComplete, new SupportContentReady())?.supportContentEntity;
+      return page && { items: page.supportContent, request: page.request };
+    },
+    failure: (state) => (state.status instanceof SupportContentError ? state.status.request : undefined),
+    onPage: () => scrollSoon(100),
+  });
+
+  const [reply, setReply] = useState('');
+  const [sending, setSending] = useState(false);
+  const send = async () => {
+    if (sending) return;
+    const text = reply;
+    setSending(true);
+    const accepted = await postReply(locator.get(RemoteApi), ticket.id, text);
+    if (!mounted.current) return;
+    setSending(false);
+    if (!accepted) {
+      // The text stays in the field, to be sent again.
+      void new Config().showMessage(RED, REPLY_FAILED_TEXT);
+      return;
+    }
+    thread.append(new SupportContentData(undefined, text, formatMessageDate(new Date()), '0'));
+    // What was typed while the reply was on its way stays.
+    setReply((now) => (now === text ? '' : now));
+    scrollSoon(50);
+  };
+
+  const userName = MyController.find().userProfile.name ?? '';
+  return (
+    <ScreenFrame title={ticket.title ?? ''} titleSize="calc(12 * var(--sp))" testId="show-support" panelClassName={styles.panel}>
+      {thread.failed ? (
+        <LoadFailed onRetry={thread.retry} className={styles.thread} />
+      ) : (
+        <div
+          ref={threadRef}
+          className={styles.thread}
+          onScroll={(event) => thread.onScroll(event.currentTarget)}
+          data-testid="support-thread"
+          role="log"
+          aria-label={ticket.title ?? SUPPORT_TITLE}
+        >
+          {thread.answered && thread.items.length === 0 ? (
+            <p className={styles.empty}>{EMPTY_TEXT}</p>
+          ) : (
+            thread.items.map((message, i) => <Bubble key={i} message={message} userName={userName} />)
+          )}
+        </div>
+      )}
+      <form
+        className={styles.replyBox}
+        onSubmit={(event) => {
+          event.preventDefault();
+          void send();
+        }}
+      >
+        <textarea
+          className={styles.replyField}
+          rows={Math.min(3, Math.max(1, reply.split('\n').length))}
+          value={reply}
+          onChange={(event) => setReply(event.target.value)}
+          placeholder={REPLY_HINT}
+          aria-label={REPLY_HINT}
+          enterKeyHint="enter"
+          dir="auto"
+        />
+        <button type="submit" className={styles.sendButton} aria-label="ارسال پیام" disabled={sending}>
+          <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+            {/* Points left: in a right-to-left row, the message goes towards the thread's reading end. */}
+            <path d="M2.01 21 23 12 2.01 3 2 10l15 2-15 2z" transform="matrix(-1 0 0 1 24 0)" fill="currentColor" />
+          </svg>
+        </button>
+      </form>
+    </ScreenFrame>
+  );
+}
+
+const Bubble = memo(function Bubble({ message, userName }: { message: SupportContentData; userName: string }) {
+  const staff = message.answer === '1';
+  const date = parseMessageDate(message.date_registration);
+  const content = message.content ?? '';
+  return (
+    <div className={staff ? styles.staffRow : styles.userRow} dir={staff ? 'ltr' : 'rtl'} data-testid="support-message" data-sender={staff ? 'staff' : 'user'}>
+      <div className={`${styles.bubble} ${content.length > WIDE_AFTER ? styles.wide : ''}`}>
+        <div className={styles.sender}>
+          <b>{staff ? SUPPORT_TITLE : userName}</b>
+          {date && (
+            <span className={styles.time} dir="rtl">
+              {relativeTime(date)}
+            </span>
+          )}
+        </div>
+        <p className={styles.content} dir="rtl">
+          {content}
+        </p>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,10 @@
+// The support screens' texts.
+export const SUPPORT_TITLE = 'پشتیبانی';
+export const EMPTY_TEXT = 'ایتمی وجود ندارد';
+export const REPLY_HINT = 'یک پیام بنویسید';
+export const REPLY_FAILED_TEXT = 'پیام شما ارسال نشد؛ دوباره تلاش کنید';
+export const TITLE_HINT = 'عنوان';
+export const DESCRIPTION_HINT = 'توضیحات';
+export const SEND_LABEL = 'ارسال';
+export const SENT_TEXT = 'توضیحات شما ثبت شد';
+export const NOT_SENT_TEXT = 'توضیحات شما ثبت نشد، لطفا دوباره سعی کنید یا با مدیریت تماس بگیرید';
