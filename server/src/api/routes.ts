@@ -2,10 +2,12 @@
 // the protocol table of server/README.md.
 
 import { getFasls, getVideoLink, setFav } from './courses';
+import { getFav } from './fav';
 import { getHome } from './home';
 import { getMoreList } from './moreList';
 import { login } from './login';
 import type { Route } from './route';
+import { getSearch } from './search';
 import { sendVerifyCode } from './sendVerifyCode';
 import { getGame, getTests, insertTestResult } from './tests';
 
@@ -20,4 +22,6 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ['MyController/insertTestResult', insertTestResult],
   ['Account/sendVerifyCode', sendVerifyCode],
   ['Account/login', login],
+  ['MyController/get_Fav', getFav],
+  ['MyController/getSearch', getSearch],
 ]);
