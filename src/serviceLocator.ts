@@ -15,6 +15,14 @@ import { GetFaslBloc, GetFaslRepository, GetFaslRepositoryImpl, GetFaslUseCase }
 import { VideoLinkBloc, VideoLinkRepository, VideoLinkRepositoryImpl, VideoLinkUseCase } from './features/lesson';
 import { LoginBloc, LoginRepository, LoginRepositoryImpl, LoginUseCase } from './features/login';
 import { TestBloc, TestRepository, TestRepositoryImpl, TestUseCase } from './features/test';
+// The course-list pipeline, with one state holder each for favourites and search.
+import { ProductRepository, ProductRepositoryImpl, ProductUseCase } from './core/product';
+import { FavBloc } from './features/fav';
+import { SearchBloc } from './features/search';
+import { createElement } from 'react';
+import { navigator } from './core/navigation';
+import { setLoginOpener } from './features/home';
+import { LoginPage } from './features/login';
 
 export { locator };
 
@@ -45,7 +53,15 @@ export async function setup(): Promise<void> {
   locator.registerSingleton(VideoLinkBloc, new VideoLinkBloc(locator.get(VideoLinkUseCase)));
   locator.registerSingleton(LoginBloc, new LoginBloc(locator.get(LoginUseCase)));
   locator.registerSingleton(TestBloc, new TestBloc(locator.get(TestUseCase)));
+
+  // Favourites and search: one course-list repository and use case, a state holder per screen kind.
+  locator.registerSingleton(ProductRepository, new ProductRepositoryImpl(api));
+  locator.registerSingleton(ProductUseCase, new ProductUseCase(locator.get(ProductRepository)));
+  locator.registerSingleton(FavBloc, new FavBloc(locator.get(ProductUseCase)));
+  locator.registerSingleton(SearchBloc, new SearchBloc(locator.get(ProductUseCase)));
+  // The drawer's way to the sign-in screen (which opens Home itself, so Home cannot import it).
+  setLoginOpener(() => navigator.replace(createElement(LoginPage), { name: 'LoginPage' }));
 }
 
 /** The state holders handed to every screen, in this order. */
-export const rootBlocs = [HomeBloc, MoreProductBloc, GetFaslBloc, VideoLinkBloc, LoginBloc, TestBloc] as const;
+export const rootBlocs = [HomeBloc, MoreProductBloc, GetFaslBloc, VideoLinkBloc, LoginBloc, TestBloc, FavBloc, SearchBloc] as const;

@@ -10,6 +10,7 @@ import type { NotificationAnswer, NotificationPermission } from './notifications
 import type { PushListener, PushMessage, PushMessaging } from './push';
 import type { SmsConsent, SmsOutcome } from './sms';
 import type { UrlLauncher } from './urlLauncher';
+import type { ShareOutcome, ShareSheet } from './share';
 
 export class FakeAppInfo implements AppInfo {
   constructor(public name = '1.0.0') {}
@@ -185,6 +186,16 @@ export class FakeSmsConsent implements SmsConsent {
 }
 
 /** A whole fake platform; pass it to installPlatform. */
+/** A share sheet that keeps the texts and answers `outcome`. */
+export class FakeShare implements ShareSheet {
+  readonly texts: string[] = [];
+  constructor(public outcome: ShareOutcome = 'shared') {}
+  shareText = async (text: string) => {
+    this.texts.push(text);
+    return this.outcome;
+  };
+}
+
 export function fakePlatform() {
   const keyValue = new MemoryBackend();
   const services = {
@@ -198,6 +209,7 @@ export function fakePlatform() {
     sms: new FakeSmsConsent(),
     intents: new FakeIntents(),
     orientation: new FakeOrientation(),
+    share: new FakeShare(),
   } satisfies Platform;
   return { ...services, memory: keyValue };
 }
