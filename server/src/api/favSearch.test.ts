@@ -57,6 +57,7 @@ describe('Persian-aware matching', () => {
     ['Mr. Brown', 'mr. b', true],
     ['درس ۱۲ ویژه', 'درس 12', true], // Persian digits stored, ASCII typed
     ['درس 12: صفت‌ها', 'درس ۱۲', true], // and the other way round
+    ['کارت 1: حیوانات', 'حَیَوانات', true], // short vowels typed
     ['مرور کلی گرامر', 'کلیات', false],
     ['درس 1: سلام', 'سلام و', false],
     ['استاد رضایی', 'رضا یی', false], // a space is not ignored, only repeated ones

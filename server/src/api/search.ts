@@ -21,8 +21,10 @@ export function searchKey(value: string): string {
   return (
     value
       .normalize('NFC')
-      // Zero-width non-joiner and joiner, marks of direction, soft hyphen, tatweel, short vowels.
-      .replace(/[\u200B-\u200F\u00AD\u0640\u064B-\u065F\u0670]/g, '')
+      // Zero-width spaces and (non-)joiners, marks of direction, soft hyphen, tatweel.
+      .replace(/[\u200B-\u200F\u00AD\u0640]/g, '')
+      // Short vowels and other marks on a letter.
+      .replace(/\p{Mn}/gu, '')
       .replace(/[\u064A\u0649\u0643]/g, (c) => LETTERS[c])
       .replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
       .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
