@@ -1,4 +1,4 @@
-import { useRef, useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useBloc } from '../../../../core/bloc/BlocProvider';
 import { loading } from '../../../../core/loading/loading';
 import { pressBack, useBackHandler } from '../../../../core/navigation';
@@ -52,6 +52,11 @@ export const searchScreen = ({ ProductGrid, useProductPages }: ProductGridModule
       field.current?.blur();
       getSearch(true);
     };
+
+    // A page that arrived made the list longer: its new end is an arrival of its own.
+    useEffect(() => {
+      atEnd.current = false;
+    }, [items]);
 
     const onScroll = () => {
       const list = listRef.current;
