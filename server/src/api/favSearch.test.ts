@@ -1,39 +1,19 @@
 // @vitest-environment node
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openDatabase, type Db } from '../db';
-import { SignInGuard, signInLimits } from '../signInLimits';
-import { getFav } from './fav';
-import { runRoute, type Route } from './route';
-import { routes } from './routes';
-import { getSearch, matches, searchKey } from './search';
+import { describe, expect, it } from 'vitest';
 import { setFav } from './courses';
+import { getFav } from './fav';
+import type { Route } from './route';
+import { routes } from './routes';
+import { routeTestDatabase } from './routeTestKit';
+import { getSearch, matches, searchKey } from './search';
 
-let dir: string;
-let db: Db;
-
-beforeAll(() => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'search-'));
-  db = openDatabase(dir);
-});
-
-afterAll(() => {
-  db.close();
-  fs.rmSync(dir, { recursive: true, force: true });
-});
+const { ask } = routeTestDatabase('favsearch-');
 
 interface Product {
   id: string;
   title: string;
   ostad: string;
   resResultScoreTest: string;
-}
-
-function ask(route: Route, fields: Record<string, string>) {
-  const ctx = { db, baseUrl: 'http://127.0.0.1/', sendSms: () => undefined, client: '127.0.0.1', signIn: new SignInGuard(db, signInLimits()), now: Date.now };
-  return runRoute(route, new URLSearchParams(fields), ctx);
 }
 
 function products(route: Route, fields: Record<string, string>): Product[] {

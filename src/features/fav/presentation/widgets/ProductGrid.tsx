@@ -1,5 +1,6 @@
 import { memo, type Ref, type UIEvent } from 'react';
 import type { ProductData } from '../../../../core/product/ProductData';
+import { recordKey } from '../../../../core/list/recordKey';
 import { WindowedList } from '../../../../core/list/WindowedList';
 import { heroTag, productItem } from '../../../product';
 import styles from './ProductGrid.module.css';
@@ -9,14 +10,6 @@ const COLUMNS = 2;
 /** A row is one square cell high: half the frame's width. */
 const ROW_HEIGHT = 'calc(50 * var(--w))';
 
-// Row keys follow the row's first course, so appending a page renders only the new rows.
-const rowKeys = new WeakMap<ProductData, number>();
-let nextRowKey = 1;
-function rowKey(course: ProductData): number {
-  let key = rowKeys.get(course);
-  if (key === undefined) rowKeys.set(course, (key = nextRowKey++));
-  return key;
-}
 
 /** One row: the courses at `first` and after it (the last row may hold one). */
 const GridRow = memo(function GridRow({ first, start, end }: { first: number; start: ProductData; end?: ProductData }) {
@@ -53,7 +46,8 @@ export function ProductGrid(props: ProductGridProps) {
       count={rows}
       rowHeight={ROW_HEIGHT}
       overscan={2}
-      rowKey={(row) => rowKey(items[row * COLUMNS])}
+      // By the row's first course: appending a page renders only the new rows.
+      rowKey={(row) => recordKey(items[row * COLUMNS])}
       renderRow={(row) => <GridRow first={row * COLUMNS} start={items[row * COLUMNS]} end={items[row * COLUMNS + 1]} />}
     />
   );

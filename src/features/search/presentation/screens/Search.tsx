@@ -94,9 +94,9 @@ export const searchScreen = ({ ProductGrid, useProductPages }: ProductGridModule
                 value={text}
                 onChange={(event) => setText(event.target.value)}
               />
-              <button type="submit" className={styles.submit} aria-label="جستجو کن">
+              <BarButton type="submit" aria-label="جستجو کن">
                 <img src={searchIcon} alt="" className={styles.searchIcon} />
-              </button>
+              </BarButton>
             </form>
           </header>
           <div className={styles.panel}>
