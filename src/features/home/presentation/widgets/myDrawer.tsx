@@ -6,7 +6,7 @@ import { loadOnce } from '../../../../core/utils/loadOnce';
 import type { PageFrameKey } from '../screens/pageFrame';
 import type { MyDrawerProps } from './myDrawerContent';
 
-export { setLoginOpener } from './myDrawerEntries';
+export { setLoginOpener } from './myDrawerLogin';
 
 /** How long after Home opens the content is fetched without waiting for the menu. */
 const FETCH_AFTER_MS = 1500;

@@ -10,7 +10,8 @@ import { platform } from '../../../../platform';
 import { settings } from '../../../../settings';
 import { openFromHome } from '../homeOpeners';
 import type { PageFrameKey } from '../screens/pageFrame';
-import { drawerEntries, openLogin, shareText, type DrawerEntry } from './myDrawerEntries';
+import { openLogin } from './myDrawerLogin';
+import { drawerEntries, shareText, type DrawerEntry } from './myDrawerEntries';
 import styles from './myDrawer.module.css';
 
 /** The banner's background when the share text went to the clipboard (green). */

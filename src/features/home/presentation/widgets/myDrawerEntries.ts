@@ -20,21 +20,6 @@ export function drawerEntries(signedIn: ProfileData, current: ProfileData): Draw
   return entries;
 }
 
-let loginOpener: () => void = () => undefined;
-
-/**
- * How the drawer's "ورود" and the log-out reach the sign-in screen, which
- * itself opens Home (so Home cannot import it): start-up sets it.
- */
-export function setLoginOpener(open: () => void): void {
-  loginOpener = open;
-}
-
-/** Replaces the current screen with the sign-in screen. */
-export function openLogin(): void {
-  loginOpener();
-}
-
 /** The three lines handed to the share sheet; the link follows the distribution channel. */
 export function shareText(): string {
   return ['اپلیکیشن آموزش زبان لکسورا', 'دانلود از لینک زیر:', shareLink()].join('\n');
