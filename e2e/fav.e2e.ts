@@ -22,23 +22,41 @@ async function openFavourites(page: Page) {
   return fav;
 }
 
-/** Bookmarks a course for a user straight at the stand-in, as an earlier run of the app would have. */
-async function bookmark(standIn: StandIn, userId: string, courseId: string) {
-  const answer = await fetch(standIn.apiUrl + 'index.php/' + SET_FAV, {
+/** Posts a form to the stand-in as the app would. */
+async function post(standIn: StandIn, path: string, fields: Record<string, string>) {
+  const answer = await fetch(standIn.apiUrl + 'index.php/' + path, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
-    body: new URLSearchParams({ id: courseId, user_id: userId, isFav: '0' }),
+    body: new URLSearchParams(fields),
   });
   expect(answer.status).toBe(200);
+  return answer.json() as Promise<{ product?: Array<{ id: string }> }>;
 }
+
+/**
+ * Makes the user's favourites exactly `courseIds`, bookmarked in that order,
+ * whatever other journeys of this worker left behind.
+ */
+async function setFavourites(standIn: StandIn, userId: string, courseIds: string[]) {
+  const { product = [] } = await post(standIn, GET_FAV, { user_id: userId, limit: '100', offset: '0' });
+  for (const { id } of product) await post(standIn, SET_FAV, { id, user_id: userId, isFav: '1' });
+  for (const id of courseIds) await post(standIn, SET_FAV, { id, user_id: userId, isFav: '0' });
+  // The journey sees only what the app sends.
+  await standIn.clearRequests();
+}
+
+// Course ids of the seed: the first two grammar lessons.
+const LESSON_1 = { id: '1', title: 'درس 1: حروف الفبا' };
+const LESSON_2 = { id: '2', title: 'درس 2: ضمایر فاعلی' };
 
 test.describe('favourites', () => {
   test("lists the guest's bookmarked courses, latest first, asked with the guest's id", async ({ page, openApp, standIn }) => {
+    await setFavourites(standIn, '0', [LESSON_1.id, LESSON_2.id]);
     await openHome(page, openApp);
     const fav = await openFavourites(page);
     await expect(fav.cards).toHaveCount(2);
-    await expect(fav.cards.nth(0)).toContainText('درس 3: در بازار');
-    await expect(fav.cards.nth(1)).toContainText('ویدیو 2: اعداد و ساعت');
+    await expect(fav.cards.nth(0)).toContainText(LESSON_2.title);
+    await expect(fav.cards.nth(1)).toContainText(LESSON_1.title);
     // The grid's cells, right to left, tagged by position.
     expect(await fav.cards.evaluateAll((cards) => cards.map((c) => c.getAttribute('data-tag')))).toEqual(['Hero_0', 'Hero_1']);
     const [first, second] = await fav.cards.evaluateAll((cards) => cards.map((c) => c.getBoundingClientRect().x));
@@ -52,8 +70,7 @@ test.describe('favourites', () => {
     openApp,
     standIn,
   }) => {
-    await bookmark(standIn, SARA.id, '1'); // "درس 1: حروف الفبا"
-    await bookmark(standIn, SARA.id, '2'); // "درس 2: ضمایر فاعلی"
+    await setFavourites(standIn, SARA.id, [LESSON_1.id, LESSON_2.id]);
     await openApp({ profile: SARA });
     await expect(page.locator('[data-home-status]')).toHaveAttribute('data-home-status', 'HomeComplete');
     const fav = await openFavourites(page);
@@ -70,13 +87,13 @@ test.describe('favourites', () => {
       return course;
     };
 
-    let course = await unmark('درس 1: حروف الفبا');
+    let course = await unmark(LESSON_1.title);
     await course.getByRole('button', { name: 'بازگشت' }).click();
     await expect(course).toHaveCount(0);
     await expect(fav.cards).toHaveCount(2);
     expect(await standIn.requests(GET_FAV)).toHaveLength(1);
 
-    course = await unmark('درس 2: ضمایر فاعلی');
+    course = await unmark(LESSON_2.title);
     await page.goBack(); // the system back
     await expect(course).toHaveCount(0);
     await expect.poll(async () => (await standIn.requests(GET_FAV)).length).toBe(2);
@@ -88,6 +105,7 @@ test.describe('favourites', () => {
   });
 
   test('a failed request says so in the panel, and the retry asks again and shows the list', async ({ page, openApp, standIn }) => {
+    await setFavourites(standIn, '0', [LESSON_1.id, LESSON_2.id]);
     await openHome(page, openApp);
     await standIn.fault(GET_FAV, { status: 500 });
     const fav = await openFavourites(page);

@@ -32,6 +32,7 @@ test.describe('search', () => {
     await openHome(page, openApp);
     const search = await openSearch(page);
     await expect(search.field).toHaveAttribute('placeholder', 'جستجو');
+    await page.screenshot({ path: test.info().outputPath('search-empty.png') });
 
     await search.field.press('Enter');
     await expect.poll(() => sent(standIn)).toEqual([{ tel: '09157318264', limit: '10', ofsset: '0', TextSearch: '' }]);
