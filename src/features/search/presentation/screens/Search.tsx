@@ -88,7 +88,8 @@ export const searchScreen = ({ ProductGrid, useProductPages }: ProductGridModule
                 className={styles.field}
                 type="search"
                 enterKeyHint="search"
-                dir="auto"
+                // The hint reads right to left; typed text takes the direction of its first letter.
+                dir={text === '' ? 'rtl' : 'auto'}
                 placeholder="جستجو"
                 aria-label="جستجو"
                 value={text}
