@@ -32,6 +32,14 @@ import {
   SupportRepositoryImpl,
   SupportUseCase,
 } from './features/support';
+// The course-list pipeline, with one state holder each for favourites and search.
+import { ProductRepository, ProductRepositoryImpl, ProductUseCase } from './core/product';
+import { FavBloc } from './features/fav';
+import { SearchBloc } from './features/search';
+import { createElement } from 'react';
+import { navigator } from './core/navigation';
+import { setLoginOpener } from './features/home';
+import { LoginPage } from './features/login';
 
 export { locator };
 
@@ -78,6 +86,14 @@ export async function setup(): Promise<void> {
   locator.registerSingleton(SupportContentUseCase, new SupportContentUseCase(locator.get(SupportContentRepository)));
   locator.registerSingleton(SupportBloc, new SupportBloc(locator.get(SupportUseCase)));
   locator.registerSingleton(SupportContentBloc, new SupportContentBloc(locator.get(SupportContentUseCase)));
+
+  // Favourites and search: one course-list repository and use case, a state holder per screen kind.
+  locator.registerSingleton(ProductRepository, new ProductRepositoryImpl(api));
+  locator.registerSingleton(ProductUseCase, new ProductUseCase(locator.get(ProductRepository)));
+  locator.registerSingleton(FavBloc, new FavBloc(locator.get(ProductUseCase)));
+  locator.registerSingleton(SearchBloc, new SearchBloc(locator.get(ProductUseCase)));
+  // The drawer's way to the sign-in screen (which opens Home itself, so Home cannot import it).
+  setLoginOpener(() => navigator.replace(createElement(LoginPage), { name: 'LoginPage' }));
 }
 
 /** The state holders handed to every screen, in this order (one a line, so features add theirs apart). */
@@ -92,4 +108,6 @@ export const rootBlocs = [
   EssentialWordsBloc,
   SupportBloc,
   SupportContentBloc,
+  FavBloc,
+  SearchBloc,
 ] as const;

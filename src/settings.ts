@@ -30,6 +30,11 @@ export const defaultSettings = {
   requestTimeoutMs: 30000,
   /** The splash leaves once its video has played past this many seconds. */
   splashLeaveAtSeconds: 5.51,
+  /** The side drawer's "منابع" dialog: who made the content, the postal address and the contacts (the operator's data). */
+  sourcesText:
+    'محتوای آموزشی این برنامه را مدرسان و گروه آموزشی تالوین تهیه، تولید، ویرایش و تدریس کرده‌اند.\n\n' +
+    'نشانی:\nمشهد، بلوار وکیل‌آباد، خیابان دانش، پلاک ۱۲، واحد ۳\nکد پستی: ۹۱۸۹۷۱۴۶۵۳\n\n' +
+    'تماس با ما:\nتلفن: ۰۵۱-۳۸۸۱۲۳۴۵\nرایانامه: info@talvin.ir\nوبگاه: talvin.ir',
 };
 
 export type Settings = typeof defaultSettings;

@@ -14,6 +14,7 @@ import type { Browser } from '@playwright/test';
 import { REPO_ROOT } from '../../server/src/app';
 import { launchBrowser } from './browser';
 import type { Context } from './measures/context';
+import { measureFavourites } from './measures/favourites';
 import { measureFirstLoad } from './measures/firstLoad';
 import { measureHeap } from './measures/heap';
 import { measureLighthouse } from './measures/lighthouse';
@@ -50,6 +51,7 @@ const GROUPS: Group[] = [
   { prefix: 'first load:', measure: (b, c) => measureFirstLoad(b, c) },
   { prefix: 'book 4×:', measure: (b, c) => measureBook(b, c) },
   { prefix: 'thread 4×:', measure: (b, c) => measureSupportThread(b, c) },
+  { prefix: 'fav 4×:', measure: (b, c) => measureFavourites(b, c) },
   { prefix: 'getHome:', standalone: (runs, log) => measureThroughput(runs, log) },
   { prefix: 'lighthouse:', onDemand: true, standalone: (runs, log) => measureLighthouse(runs, log) },
 ];

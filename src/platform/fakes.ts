@@ -12,6 +12,7 @@ import type { NotificationAnswer, NotificationPermission } from './notifications
 import type { PushListener, PushMessage, PushMessaging } from './push';
 import type { SmsConsent, SmsOutcome } from './sms';
 import type { UrlLauncher } from './urlLauncher';
+import type { ShareOutcome, ShareSheet } from './share';
 
 export class FakeAppInfo implements AppInfo {
   constructor(public name = '1.0.0') {}
@@ -246,6 +247,16 @@ function concat(chunks: Uint8Array[]): Uint8Array {
 }
 
 /** A whole fake platform; pass it to installPlatform. */
+/** A share sheet that keeps the texts and answers `outcome`. */
+export class FakeShare implements ShareSheet {
+  readonly texts: string[] = [];
+  constructor(public outcome: ShareOutcome = 'shared') {}
+  shareText = async (text: string) => {
+    this.texts.push(text);
+    return this.outcome;
+  };
+}
+
 export function fakePlatform() {
   const keyValue = new MemoryBackend();
   const services = {
@@ -260,6 +271,7 @@ export function fakePlatform() {
     intents: new FakeIntents(),
     orientation: new FakeOrientation(),
     files: new FakeFiles(),
+    share: new FakeShare(),
   } satisfies Platform;
   return { ...services, memory: keyValue };
 }

@@ -11,6 +11,7 @@ import { webUrlLauncher, type UrlLauncher } from './urlLauncher';
 import { webIntents, type Intents } from './intents';
 import { webOrientation, type ScreenOrientationService } from './orientation';
 import { webFiles, type FileService } from './files';
+import { webShare, type ShareSheet } from './share';
 
 export interface Platform {
   appInfo: AppInfo;
@@ -24,6 +25,7 @@ export interface Platform {
   intents: Intents;
   orientation: ScreenOrientationService;
   files: FileService;
+  share: ShareSheet;
 }
 
 const web: Platform = {
@@ -38,6 +40,7 @@ const web: Platform = {
   intents: webIntents,
   orientation: webOrientation,
   files: webFiles,
+  share: webShare,
 };
 
 export const platform: Platform = { ...web };
@@ -60,3 +63,4 @@ export type { AndroidIntent, Intents } from './intents';
 export type { ScreenOrientationService } from './orientation';
 export type { FileService } from './files';
 export type { PlayerState, ProcessingState } from './audio';
+export type { ShareOutcome, ShareSheet } from './share';

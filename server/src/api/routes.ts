@@ -3,10 +3,12 @@
 
 import { getBooks } from './books';
 import { getFasls, getVideoLink, setFav } from './courses';
+import { getFav } from './fav';
 import { getHome } from './home';
 import { getMoreList } from './moreList';
 import { login } from './login';
 import type { Route } from './route';
+import { getSearch } from './search';
 import { sendVerifyCode } from './sendVerifyCode';
 import { getGame, getTests, insertTestResult } from './tests';
 import { getEssentialWords } from './essentialWords';
@@ -28,4 +30,6 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ['MyController/getSupport', getSupport],
   ['MyController/getSupportContent', getSupportContent],
   ['MyController/sendSupport', sendSupport],
+  ['MyController/get_Fav', getFav],
+  ['MyController/getSearch', getSearch],
 ]);

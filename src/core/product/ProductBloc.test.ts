@@ -23,7 +23,9 @@ describe('ProductBloc', () => {
     await settle();
     expect(onPost).toHaveBeenCalledWith({ user_id: '0' }, 'MyController/get_Fav');
     expect(seen).toEqual([ProductLoading, ProductComplete]);
-    const list = (bloc.state.status as ProductComplete).productEntity.product;
+    const { product: list, request } = (bloc.state.status as ProductComplete).productEntity;
+    // The answer names the very fields it answers.
+    expect(request).toBe(onPost.mock.calls[0][0]);
     expect(list.map((p) => [p.id, p.title, p.resResultScoreTest])).toEqual([
       ['2', 'دوم', 85.5],
       ['1', undefined, 0],
@@ -40,10 +42,12 @@ describe('ProductBloc', () => {
     expect((bloc.state.status as ProductComplete).productEntity.product).toEqual([]);
   });
 
-  it('ends in Error on another status', async () => {
+  it('ends in Error, naming the failed fields, on another status', async () => {
     const { bloc } = productBloc({ status: 408, body: 'Error' });
-    bloc.add(new LoadProductData({}, 'MyController/getSearch'));
+    const fields = { TextSearch: 'x' };
+    bloc.add(new LoadProductData(fields, 'MyController/getSearch'));
     await settle();
     expect(bloc.state.status).toBeInstanceOf(ProductError);
+    expect((bloc.state.status as ProductError).request).toBe(fields);
   });
 });

@@ -12,7 +12,12 @@ export class ProductComplete extends ProductStatus {
     super();
   }
 }
-export class ProductError extends ProductStatus {}
+export class ProductError extends ProductStatus {
+  /** The fields of the request that failed (the very object that was sent). */
+  constructor(readonly request?: Readonly<Record<string, string>>) {
+    super();
+  }
+}
 
 export class ProductState extends StatusState<ProductStatus> {}
 

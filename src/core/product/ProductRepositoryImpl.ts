@@ -1,6 +1,6 @@
 import { PostRepository } from '../data/repository/postAndDecode';
 import type { JsonMap } from '../json/jsonReader';
-import type { DataState } from '../resources/DataState';
+import { DataSuccess, type DataState } from '../resources/DataState';
 import type { ProductEntity } from './ProductEntity';
 import { ProductModel } from './ProductModel';
 import type { ProductRepository } from './ProductRepository';
@@ -9,7 +9,9 @@ export class ProductRepositoryImpl extends PostRepository<ProductEntity> impleme
   protected fromJson(json: JsonMap): ProductEntity {
     return ProductModel.fromJson(json);
   }
-  fetchProductData(params: Record<string, string>, path: string): Promise<DataState<ProductEntity>> {
-    return this.fetch(params, path);
+  /** A list carries the fields it answers. */
+  async fetchProductData(params: Record<string, string>, path: string): Promise<DataState<ProductEntity>> {
+    const result = await this.fetch(params, path);
+    return result instanceof DataSuccess ? new DataSuccess(new ProductModel(result.data.product, params)) : result;
   }
 }

@@ -18,3 +18,4 @@ export { homeRequestFields } from './presentation/homeRequest';
 export { Home, myInterceptor, checkForInitialMessage } from './presentation/screens/Home';
 export { PageFrameKey } from './presentation/screens/pageFrame';
 export { registerHomeOpener, type HomeTarget } from './presentation/homeOpeners';
+export { setLoginOpener } from './presentation/widgets/myDrawer';

@@ -13,7 +13,7 @@ import { Home } from './Home';
 vi.mock('../../../product', () => ({ product: () => null }));
 vi.mock('../../../moreProducts', () => ({ titleProduct: () => null }));
 // A stand-in drawer, so that the menu button has something to open.
-vi.mock('../widgets/drawer', () => ({ myDrawer: () => <p>کشو</p> }));
+vi.mock('../widgets/myDrawer', () => ({ myDrawer: () => <p>کشو</p> }));
 
 let fake: ReturnType<typeof fakePlatform>;
 

@@ -12,7 +12,7 @@ import { HOME_PATH } from '../../domain/repository/HomeRepository';
 import { HomeBloc, HomeComplete, HomeError, HomeLoading, LoadHomePageData, type HomeStatus } from '../bloc/HomeBloc';
 import { homeRequestFields } from '../homeRequest';
 import { openFromHome } from '../homeOpeners';
-import { myDrawer } from '../widgets/drawer';
+import { myDrawer } from '../widgets/myDrawer';
 import { HomePage } from '../widgets/HomePage';
 import { toolbar } from '../widgets/toolbar';
 import { PageFrameKey } from './pageFrame';

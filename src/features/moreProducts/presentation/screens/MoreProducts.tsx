@@ -3,6 +3,7 @@ import { useBloc, useBlocListener } from '../../../../core/bloc/BlocProvider';
 import { fieldText } from '../../../../core/profile/ProfileData';
 import { NEW_AND_TOP_LISTING } from '../../../../core/product/listings';
 import type { ProductData } from '../../../../core/product/ProductData';
+import { recordKey } from '../../../../core/list/recordKey';
 import { WindowedList } from '../../../../core/list/WindowedList';
 import { GlobalKey } from '../../../../core/widgets/GlobalKey';
 import { LoadFailed } from '../../../../core/widgets/LoadFailed';
@@ -38,14 +39,6 @@ const RESTORE_DELAY_MS = 100;
 const ROW_HEIGHT = 'calc(12 * var(--h))';
 const BANNER_ROW_HEIGHT = 'calc(55 * var(--w) + 3 * var(--h))';
 
-// Row keys by record, so the same course arriving twice still gets two rows.
-const rowKeys = new WeakMap<ProductData, number>();
-let nextRowKey = 1;
-function rowKey(course: ProductData): number {
-  let key = rowKeys.get(course);
-  if (key === undefined) rowKeys.set(course, (key = nextRowKey++));
-  return key;
-}
 
 /**
  * The full list of one listing, fetched 100 courses at a time as the user
@@ -174,7 +167,7 @@ export function MoreProducts(props: MoreProductsProps) {
           count={view.products.length}
           rowHeight={educationalVideo === true ? BANNER_ROW_HEIGHT : ROW_HEIGHT}
           overscan={educationalVideo === true ? 2 : 4}
-          rowKey={(i) => rowKey(view.products[i])}
+          rowKey={(i) => recordKey(view.products[i])}
           renderRow={(i) =>
             educationalVideo === true
               ? productLearnItemList(i, view.colourIndex, view.products[i])

@@ -1,0 +1,28 @@
+// For route tests: a fresh seeded database in a temporary folder for the
+// file's tests, and a way to post a form to a route as the server would.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll } from 'vitest';
+import { openDatabase, type Db } from '../db';
+import { SignInGuard, signInLimits } from '../signInLimits';
+import { runRoute, type Route, type RouteAnswer } from './route';
+
+/** Opens the database before the file's tests and removes it after them; `db()` is the open one. */
+export function routeTestDatabase(prefix: string): { db: () => Db; ask: (route: Route, fields: Record<string, string>) => RouteAnswer } {
+  let dir: string;
+  let db: Db;
+  beforeAll(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+    db = openDatabase(dir);
+  });
+  afterAll(() => {
+    db.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+  const ask = (route: Route, fields: Record<string, string>) => {
+    const ctx = { db, baseUrl: 'http://127.0.0.1/', sendSms: () => undefined, client: '127.0.0.1', signIn: new SignInGuard(db, signInLimits()), now: Date.now };
+    return runRoute(route, new URLSearchParams(fields), ctx);
+  };
+  return { db: () => db, ask };
+}
