@@ -27,7 +27,7 @@ async function main(): Promise<void> {
 
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <BlocProvider types={rootBlocs} get={(type) => locator.get(type)}>
+      <BlocProvider types={rootBlocs} get={(type) => locator.get(type)} registered={(type) => locator.isRegistered(type)}>
         <MyApp controllerTopCenter={controllerTopCenter} />
       </BlocProvider>
     </StrictMode>,

@@ -6,7 +6,7 @@ import type { Bloc } from './Bloc';
 type AnyBloc = Bloc<any, any>;
 
 interface BlocRegistry {
-  types: ReadonlySet<Key<AnyBloc>>;
+  has: (type: Key<AnyBloc>) => boolean;
   get: <B extends AnyBloc>(type: Key<B>) => B;
 }
 
@@ -15,21 +15,25 @@ const BlocContext = createContext<BlocRegistry | undefined>(undefined);
 /**
  * Makes the given state holders available to every view beneath. Each entry
  * is lazy: the first view that looks a type up gets `get(type)`, the
- * locator's single instance.
+ * locator's single instance. `registered` adds the types registered later
+ * (by features whose code loads on demand).
  */
 export function BlocProvider(props: {
   types: readonly Key<AnyBloc>[];
   get: <B extends AnyBloc>(type: Key<B>) => B;
+  registered?: (type: Key<AnyBloc>) => boolean;
   children: ReactNode;
 }) {
-  const value: BlocRegistry = { types: new Set(props.types), get: props.get };
+  const types = new Set(props.types);
+  const { registered } = props;
+  const value: BlocRegistry = { has: (type) => types.has(type) || registered?.(type) === true, get: props.get };
   return <BlocContext.Provider value={value}>{props.children}</BlocContext.Provider>;
 }
 
 /** The state holder of `type` from the tree, re-rendering on each of its states. */
 export function useBloc<B extends AnyBloc>(type: Key<B>): B {
   const registry = useContext(BlocContext);
-  if (!registry || !registry.types.has(type)) {
+  if (!registry || !registry.has(type)) {
     throw new Error(`useBloc: no ${type.name} above this view`);
   }
   const bloc = registry.get(type);

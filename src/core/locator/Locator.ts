@@ -17,6 +17,12 @@ export class Locator {
     return this.instances.get(key) as T;
   }
 
+  /** The instance under `key`, made by `make` and registered the first time it is asked for. */
+  ensure<T>(key: Key<T>, make: () => T): T {
+    if (!this.instances.has(key)) this.instances.set(key, make());
+    return this.instances.get(key) as T;
+  }
+
   isRegistered(key: Key<unknown>): boolean {
     return this.instances.has(key);
   }
@@ -26,5 +32,8 @@ export class Locator {
   }
 }
 
-/** The app's one locator, filled by setup() at start-up. */
+/**
+ * The app's one locator, filled by setup() at start-up; a feature whose
+ * screens load on demand registers its own rows when their code arrives.
+ */
 export const locator = new Locator();

@@ -3,4 +3,4 @@ export { addBackInterceptor, installHistoryTrap, pressBack, type BackOutcome } f
 export { useBackHandler, useIsTopScreen } from './hooks';
 export { NavigatorHost } from './NavigatorHost';
 export { navigateWithViewTransition } from './viewTransition';
-export { lazyScreen, type LazyScreen, type LazyScreenOptions } from './lazyScreen';
+export { lazyScreen, withLocatorRows, type LazyScreen, type LazyScreenOptions } from './lazyScreen';

@@ -77,3 +77,19 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   Lazy.displayName = `Lazy(${options.name})`;
   return Object.assign(Lazy, { preload: () => fetchCode().then(() => undefined) });
 }
+
+/**
+ * A screen's code together with its feature's locator rows: `register` (which
+ * must be idempotent, as `locator.ensure` is) runs as the screen renders, so
+ * fetching the code ahead of a tap registers nothing yet.
+ */
+export function withLocatorRows<P extends object>(screen: Promise<ComponentType<P>>, register: Promise<() => void>): Promise<ComponentType<P>> {
+  return Promise.all([screen, register]).then(([Screen, registerRows]) => {
+    function WithRows(props: P) {
+      registerRows();
+      return <Screen {...props} />;
+    }
+    WithRows.displayName = Screen.displayName ?? Screen.name;
+    return WithRows;
+  });
+}

@@ -2,7 +2,7 @@
 // screen (loaded on demand) that Home's books tile opens. Loading this module
 // registers that opener.
 import { createElement } from 'react';
-import { lazyScreen, navigator } from '../../core/navigation';
+import { lazyScreen, navigator, withLocatorRows } from '../../core/navigation';
 import { registerHomeOpener } from '../home';
 
 export { BookModel } from './data/models/BookModel';
@@ -24,7 +24,12 @@ export {
 
 export const EBOOKS_ROUTE = 'Ebooks';
 
-const Ebooks = lazyScreen(() => import('./presentation/screens/Ebooks').then((m) => m.Ebooks), { name: EBOOKS_ROUTE });
+/** This feature's locator rows, fetched with its screens' code. */
+const rows = () => import('./presentation/registerEbooks').then((m) => m.registerEbooks);
+
+const Ebooks = lazyScreen(
+  () => withLocatorRows(import('./presentation/screens/Ebooks').then((m) => m.Ebooks), rows()),
+  { name: EBOOKS_ROUTE });
 
 /** Opens the books list on top of the current screen. */
 export function openEbooks(): void {

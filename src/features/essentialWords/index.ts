@@ -1,7 +1,7 @@
 // The essential words: a letter's words with pictures, sounds and example
 // sentences. Loading this module lets Home's essential-words tile open it.
 import { createElement } from 'react';
-import { lazyScreen, navigator } from '../../core/navigation';
+import { lazyScreen, navigator, withLocatorRows } from '../../core/navigation';
 import { registerHomeOpener } from '../home';
 
 export { EssentialWordsRepositoryImpl } from './data/repository/EssentialWordsRepositoryImpl';
@@ -23,8 +23,13 @@ export {
 
 export const ESSENTIAL_WORDS_ROUTE = 'EssentialWords';
 
+/** This feature's locator rows, fetched with its screens' code. */
+const rows = () => import('./presentation/registerEssentialWords').then((m) => m.registerEssentialWords);
+
 // Not on the start-up path: the screen's code loads when it first opens.
-const EssentialWords = lazyScreen(() => import('./presentation/screens/EssentialWords').then((m) => m.EssentialWords), {
+const EssentialWords = lazyScreen(
+  () => withLocatorRows(import('./presentation/screens/EssentialWords').then((m) => m.EssentialWords), rows()),
+  {
   name: ESSENTIAL_WORDS_ROUTE,
 });
 

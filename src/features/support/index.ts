@@ -2,7 +2,7 @@
 // form that opens a new ticket. Loading this module lets Home (its drawer, and
 // a push message that launched the app) open the ticket list.
 import { createElement } from 'react';
-import { lazyScreen, navigator } from '../../core/navigation';
+import { lazyScreen, navigator, withLocatorRows } from '../../core/navigation';
 import { registerHomeOpener } from '../home';
 
 export { SupportRepositoryImpl } from './data/repository/SupportRepositoryImpl';
@@ -40,8 +40,13 @@ export {
 
 export const SUPPORT_ROUTE = 'Support';
 
+/** This feature's locator rows, fetched with its screens' code. */
+const rows = () => import('./presentation/registerSupport').then((m) => m.registerSupport);
+
 // The support screens are not on the start-up path: their code loads when the list first opens.
-const Support = lazyScreen(() => import('./presentation/screens/Support').then((m) => m.Support), { name: SUPPORT_ROUTE });
+const Support = lazyScreen(
+  () => withLocatorRows(import('./presentation/screens/Support').then((m) => m.Support), rows()),
+  { name: SUPPORT_ROUTE });
 
 /** Opens the ticket list on top of the current screen. */
 export function openSupport(): void {

@@ -3,7 +3,7 @@
 // games. Loading this module lets the course screen's exercise entries open
 // the test screen and the home screen's games open the word and sentence games.
 import { createElement } from 'react';
-import { lazyScreen, navigator } from '../../core/navigation';
+import { lazyScreen, navigator, withLocatorRows } from '../../core/navigation';
 import { registerHomeOpener } from '../home';
 import { testPageOpener } from '../showFasl';
 
@@ -29,12 +29,20 @@ export const TEST_PAGE_ROUTE = 'TestPage';
 export const GAME_L_ROUTE = 'GameL';
 export const GAME_J_ROUTE = 'GameJ';
 
+/** This feature's locator rows, fetched with its screens' code. */
+const rows = () => import('./presentation/registerTest').then((m) => m.registerTest);
+
 // The exercise and game screens are not on the start-up path: their code
 // loads when one first opens (the course screen fetches it ahead of a tap).
-const TestPage = lazyScreen(() => import('./presentation/screens/TestPage').then((m) => m.TestPage), { name: TEST_PAGE_ROUTE });
-const GameL = lazyScreen(() => import('./presentation/screens/GameL').then((m) => m.GameL), { name: GAME_L_ROUTE });
-const GameJ = lazyScreen(() => import('./presentation/screens/GameJ').then((m) => m.GameJ), { name: GAME_J_ROUTE });
-
+const TestPage = lazyScreen(
+  () => withLocatorRows(import('./presentation/screens/TestPage').then((m) => m.TestPage), rows()),
+  { name: TEST_PAGE_ROUTE });
+const GameL = lazyScreen(
+  () => withLocatorRows(import('./presentation/screens/GameL').then((m) => m.GameL), rows()),
+  { name: GAME_L_ROUTE });
+const GameJ = lazyScreen(
+  () => withLocatorRows(import('./presentation/screens/GameJ').then((m) => m.GameJ), rows()),
+  { name: GAME_J_ROUTE });
 
 /** Opens the test screen of an exercise on top of the course screen. */
 export function openTestPage(props: { faslId: string; title: string; testType: string; productId: string }): void {
