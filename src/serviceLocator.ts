@@ -3,6 +3,7 @@
 // A feature adds its rows when a screen of it uses them (the course-list
 // pipeline of core/product joins with favourites and search).
 import { RemoteApi } from './core/data/remote/RemoteApi';
+import { OfflineLayer } from './core/data/remote/offline';
 import { locator } from './core/locator/Locator';
 import { HomeBloc, HomeRepository, HomeRepositoryImpl, HomeUseCase } from './features/home';
 import {
@@ -19,8 +20,11 @@ import { TestBloc, TestRepository, TestRepositoryImpl, TestUseCase } from './fea
 export { locator };
 
 export async function setup(): Promise<void> {
-  locator.registerSingleton(RemoteApi, new RemoteApi());
+  // Posts pass the offline layer: kept answers when the server is out of reach, results queued.
+  const offline = new OfflineLayer();
+  locator.registerSingleton(RemoteApi, new RemoteApi(undefined, offline));
   const api = locator.get(RemoteApi);
+  offline.start((body, path) => api.send(body, path, false));
 
   // Repositories, registered under their interface.
   locator.registerSingleton(HomeRepository, new HomeRepositoryImpl(api));

@@ -15,6 +15,7 @@ import { catalogueImage, vocabularySvg, type ImageFolder } from './images';
 import { appCacheControl, resolveAppFile, sendFile } from './staticFiles';
 import { serveMedia } from './media';
 import { clientKey, SignInGuard, signInLimits, type SignInLimits } from './signInLimits';
+import { PushSender, vapidKeys } from './push';
 
 export interface ServerOptions {
   /** API port; 0 picks a free one. Default 8787. */
@@ -52,6 +53,8 @@ const AUDIO_NAME = /\.(mp3|m4a|ogg|wav|aac)$/i;
 
 interface Context {
   db: Db;
+  /** Web Push: the key pair and the subscriptions the home requests brought. */
+  push: PushSender;
   appDir: string;
   signIn: SignInGuard;
   dev?: DevState;
@@ -140,6 +143,7 @@ async function handleIndexPhp(req: IncomingMessage, res: ServerResponse, ctx: Co
     throw error;
   }
   ctx.dev?.record(apiPath, form);
+  if (apiPath === 'MyController/getHome') ctx.push.remember(form.get('firebase_token') ?? '');
 
   if (fault?.delayMs) {
     await ctx.sleep(fault.delayMs);
@@ -180,7 +184,11 @@ function handleSettings(req: IncomingMessage, res: ServerResponse, ctx: Context)
   sendJson(
     res,
     200,
-    { baseUrl: publicUrl(req, ctx, ctx.apiUrl), vocabularyUrl: publicUrl(req, ctx, ctx.downloadUrl) + 'vocabulary/' },
+    {
+      baseUrl: publicUrl(req, ctx, ctx.apiUrl),
+      vocabularyUrl: publicUrl(req, ctx, ctx.downloadUrl) + 'vocabulary/',
+      pushPublicKey: ctx.push.keys.publicKey,
+    },
     { 'Cache-Control': 'no-store' },
   );
 }
@@ -273,13 +281,15 @@ export async function startServers(options: ServerOptions = {}): Promise<Running
   const log = options.quiet ? () => undefined : (line: string) => console.log(line);
   const db = openDatabase(dataDir);
   const signIn = new SignInGuard(db, signInLimits(options.signInLimits), options.now);
+  const push = new PushSender(vapidKeys(dataDir));
 
   const timers = new Map<NodeJS.Timeout, () => void>();
   const ctx: Context = {
     db,
+    push,
     appDir,
     signIn,
-    dev: (options.devControl ?? true) ? new DevState(signIn) : undefined,
+    dev: (options.devControl ?? true) ? new DevState(signIn, push) : undefined,
     log,
     logRequests: !options.quiet,
     apiUrl: '',

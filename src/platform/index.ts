@@ -10,6 +10,7 @@ import { webSmsConsent, type SmsConsent } from './sms';
 import { webUrlLauncher, type UrlLauncher } from './urlLauncher';
 import { webIntents, type Intents } from './intents';
 import { webOrientation, type ScreenOrientationService } from './orientation';
+import { webInstall, type InstallPrompt } from './install';
 
 export interface Platform {
   appInfo: AppInfo;
@@ -22,6 +23,7 @@ export interface Platform {
   sms: SmsConsent;
   intents: Intents;
   orientation: ScreenOrientationService;
+  install: InstallPrompt;
 }
 
 const web: Platform = {
@@ -35,6 +37,7 @@ const web: Platform = {
   sms: webSmsConsent,
   intents: webIntents,
   orientation: webOrientation,
+  install: webInstall,
 };
 
 export const platform: Platform = { ...web };
@@ -56,3 +59,4 @@ export type { PushMessage } from './push';
 export type { AndroidIntent, Intents } from './intents';
 export type { ScreenOrientationService } from './orientation';
 export type { PlayerState, ProcessingState } from './audio';
+export type { InstallOutcome, InstallPrompt } from './install';
