@@ -144,6 +144,23 @@ async function picture(request) {
   return response;
 }
 
+// The page of a first start, which this worker does not control, names the
+// pictures it loaded; they are most likely in the browser's HTTP cache still.
+self.addEventListener('message', (event) => {
+  const { type, urls } = event.data ?? {};
+  if (type !== 'keep-pictures' || !Array.isArray(urls)) return;
+  event.waitUntil(
+    (async () => {
+      const cache = await caches.open(PICTURES);
+      for (const url of urls.slice(0, PICTURE_CAP)) {
+        if (typeof url !== 'string' || !/^https?:/.test(url) || !PICTURE_PATH.test(new URL(url).pathname)) continue;
+        if (await cache.match(url)) continue;
+        await picture(new Request(url)).catch(() => undefined);
+      }
+    })(),
+  );
+});
+
 async function trimPictures(cache) {
   const keys = await cache.keys();
   for (const key of keys.slice(0, Math.max(0, keys.length - PICTURE_CAP))) await cache.delete(key);

@@ -2,6 +2,13 @@
 // path works) once the page has loaded and painted, so that installing it,
 // which fetches the whole build, never competes with the first start.
 // Not in the development server, whose files are not the build's.
+//
+// The first start is not the worker's (it takes over from the next one), so
+// the pictures this page loaded are named to it once it is active, and it
+// keeps them too: the next start without network still shows them.
+
+/** The API server's pictures, as the worker caches them. */
+const PICTURE_PATH = /\/image\/[^/]+\/[^/]+$/;
 
 export function registerServiceWorker(win: Window = window): void {
   const container = win.navigator.serviceWorker;
@@ -9,6 +16,15 @@ export function registerServiceWorker(win: Window = window): void {
   const register = () => {
     container
       .register(new URL('sw.js', win.document.baseURI).href, { scope: './' })
+      .then(() => container.ready)
+      .then((registration) => {
+        if (container.controller) return;
+        const pictures = win.performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name)
+          .filter((name) => PICTURE_PATH.test(new URL(name).pathname));
+        registration.active?.postMessage({ type: 'keep-pictures', urls: pictures });
+      })
       .catch((error: unknown) => console.warn('service worker: not registered', error));
   };
   const afterPaint = () => win.requestAnimationFrame(() => win.setTimeout(register, 0));

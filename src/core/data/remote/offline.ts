@@ -28,7 +28,7 @@ export const QUEUE_BOX = 'offlineQueue';
 /** Answers kept at most; the oldest goes first. */
 export const MAX_KEPT_ANSWERS = 200;
 
-export const STALE_TEXT = 'اتصال برقرار نیست؛ ممکن است این محتوا قدیمی باشد';
+export const STALE_TEXT = 'ممکن است این محتوا قدیمی باشد';
 const STALE_COLOUR = 0xff546e7a;
 const STALE_MS = 4000;
 
