@@ -4,7 +4,7 @@
 // Not in the development server, whose files are not the build's.
 //
 // The first start is not the worker's (it takes over from the next one), so
-// the pictures this page loaded are named to it once it is active, and it
+// the pictures this page loads are named to it once it is active, and it
 // keeps them too: the next start without network still shows them.
 
 /** The API server's pictures, as the worker caches them. */
@@ -19,11 +19,14 @@ export function registerServiceWorker(win: Window = window): void {
       .then(() => container.ready)
       .then((registration) => {
         if (container.controller) return;
-        const pictures = win.performance
-          .getEntriesByType('resource')
-          .map((entry) => entry.name)
-          .filter((name) => PICTURE_PATH.test(new URL(name).pathname));
-        registration.active?.postMessage({ type: 'keep-pictures', urls: pictures });
+        // Those loaded so far, and those loaded later in this first start.
+        new PerformanceObserver((list) => {
+          const urls = list
+            .getEntries()
+            .map((entry) => entry.name)
+            .filter((name) => PICTURE_PATH.test(new URL(name).pathname));
+          if (urls.length > 0) registration.active?.postMessage({ type: 'keep-pictures', urls });
+        }).observe({ type: 'resource', buffered: true });
       })
       .catch((error: unknown) => console.warn('service worker: not registered', error));
   };
