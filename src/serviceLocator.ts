@@ -3,7 +3,7 @@
 // A feature adds its rows when a screen of it uses them (the course-list
 // pipeline of core/product joins with favourites and search).
 import { RemoteApi } from './core/data/remote/RemoteApi';
-import { OfflineLayer } from './core/data/remote/offline';
+import { OfflineGate } from './core/data/remote/offlineGate';
 import { locator } from './core/locator/Locator';
 import { HomeBloc, HomeRepository, HomeRepositoryImpl, HomeUseCase } from './features/home';
 import {
@@ -21,10 +21,9 @@ export { locator };
 
 export async function setup(): Promise<void> {
   // Posts pass the offline layer: kept answers when the server is out of reach, results queued.
-  const offline = new OfflineLayer();
+  const offline = new OfflineGate((body, path) => locator.get(RemoteApi).send(body, path, false));
   locator.registerSingleton(RemoteApi, new RemoteApi(undefined, offline));
   const api = locator.get(RemoteApi);
-  offline.start((body, path) => api.send(body, path, false));
 
   // Repositories, registered under their interface.
   locator.registerSingleton(HomeRepository, new HomeRepositoryImpl(api));

@@ -7,19 +7,13 @@
 //   browser's `online`, after any answered post, and at the next start),
 //   each once: an entry leaves the queue before it is sent and comes back
 //   only when that send could not reach the server either.
+// Loaded on demand by ./offlineGate.ts.
 import { banners } from '../../overlays/banners';
 import { initStore, type Box } from '../../storage/store';
 import { platform } from '../../../platform';
+import { KEPT_PATHS, QUEUED_PATHS } from './offlinePaths';
 import { encodeForm, type HttpResponse, type PostLayer } from './RemoteApi';
 
-/** Paths whose last good answer is kept and served when the server cannot be reached. */
-export const KEPT_PATHS: ReadonlySet<string> = new Set(['MyController/getHome', 'MyController/getMoreList', 'MyController/getfasls']);
-/**
- * Paths whose posts are queued when the server cannot be reached, each with
- * the field that a newer post of the same other fields replaces (the server
- * keeps only the last score).
- */
-export const QUEUED_PATHS: ReadonlyMap<string, string> = new Map([['MyController/insertTestResult', 'score_test']]);
 /** Fields that do not change an answer: the device's push token. */
 const NOT_IN_KEY = new Set(['firebase_token']);
 
