@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryBackend } from '../../../platform/keyValue';
 import { banners } from '../../overlays/banners';
 import { Store } from '../../storage/store';
-import { decide, MAX_KEPT_ANSWERS, OfflineLayer, postKey, QUEUE_BOX, STALE_TEXT, type Outcome } from './offline';
+import { decide, MAX_KEPT_ANSWERS, OfflineLayer, OFFLINE_BOX, postKey, STALE_TEXT, type Outcome } from './offline';
 import type { HttpResponse } from './RemoteApi';
 
 const HOME = 'MyController/getHome';
@@ -113,10 +113,10 @@ describe('the result queue', () => {
     await expect(layer.post(result('80'), RESULT, scripted(new TypeError('Failed to fetch')))).rejects.toThrow();
     expect(send).not.toHaveBeenCalled();
 
-    // Any answered post tells the server is back; two flushes at once still send once.
+    // An answered post tells the server is back; more flushes meanwhile still send once.
     await layer.post(HOME_FIELDS, HOME, scripted({ status: 200, body: '{}' }));
+    await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(1));
     await Promise.all([layer.flush(), layer.flush()]);
-    await layer.flush();
     expect(send).toHaveBeenCalledTimes(1);
     expect(send).toHaveBeenCalledWith(result('80'), RESULT);
   });
@@ -137,7 +137,7 @@ describe('the result queue', () => {
     await restarted.flush();
     expect(send).toHaveBeenCalledTimes(2);
     expect(send).toHaveBeenLastCalledWith(result('60'), RESULT);
-    expect(backend.boxes.get(QUEUE_BOX)?.size).toBe(0);
+    expect([...(backend.boxes.get(OFFLINE_BOX)?.keys() ?? [])].filter((key) => key.startsWith('q '))).toEqual([]);
   });
 
   it('keeps only the newest result of a test, and drops it once a newer one reached the server', async () => {

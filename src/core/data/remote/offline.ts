@@ -17,8 +17,13 @@ import { encodeForm, type HttpResponse, type PostLayer } from './RemoteApi';
 /** Fields that do not change an answer: the device's push token. */
 const NOT_IN_KEY = new Set(['firebase_token']);
 
-export const ANSWERS_BOX = 'offlineAnswers';
-export const QUEUE_BOX = 'offlineQueue';
+/**
+ * One box for both, so that the store's one upgrade for a new box happens
+ * once: kept answers under "a " + the request's key, queued posts under "q ".
+ */
+export const OFFLINE_BOX = 'offline';
+const ANSWER = 'a ';
+const QUEUED = 'q ';
 /** Answers kept at most; the oldest goes first. */
 export const MAX_KEPT_ANSWERS = 200;
 
@@ -63,6 +68,8 @@ interface QueuedPost {
   fields: Record<string, string>;
   at: number;
 }
+
+const queuedKeys = (box: Box) => box.keys().filter((key) => key.startsWith(QUEUED));
 
 type Sender = (body: Record<string, string>, path: string) => Promise<HttpResponse>;
 
@@ -114,6 +121,8 @@ export class OfflineLayer implements PostLayer {
     try {
       const served = await this.act(decide(path, outcome), body, path, outcome);
       if (served) return served;
+      // The server answers again: what waits in the queue goes now.
+      if (!unreachable(outcome) && queuedKeys(await this.openBox(OFFLINE_BOX)).length > 0) void this.flush();
     } catch (error) {
       console.warn('offline: store not reached', error);
     }
@@ -131,28 +140,27 @@ export class OfflineLayer implements PostLayer {
   private async act(decision: Decision, body: Record<string, string>, path: string, outcome: Outcome) {
     switch (decision) {
       case 'keep': {
-        const box = await this.openBox(ANSWERS_BOX);
+        const box = await this.openBox(OFFLINE_BOX);
         const { response } = outcome as { response: HttpResponse };
-        await box.put(postKey(path, body), { body: response.body, at: this.now() } satisfies KeptAnswer);
+        await box.put(ANSWER + postKey(path, body), { body: response.body, at: this.now() } satisfies KeptAnswer);
         await this.trim(box);
         return undefined;
       }
       case 'serve-kept': {
-        const kept = (await this.openBox(ANSWERS_BOX)).get(postKey(path, body));
+        const kept = (await this.openBox(OFFLINE_BOX)).get(ANSWER + postKey(path, body));
         if (!isKeptAnswer(kept)) return undefined;
         this.showStale();
         return { status: 200, body: kept.body };
       }
       case 'queue': {
-        const box = await this.openBox(QUEUE_BOX);
-        await box.put(postKey(path, body, QUEUED_PATHS.get(path)), { path, fields: { ...body }, at: this.now() } satisfies QueuedPost);
+        const box = await this.openBox(OFFLINE_BOX);
+        await box.put(QUEUED + postKey(path, body, QUEUED_PATHS.get(path)), { path, fields: { ...body }, at: this.now() } satisfies QueuedPost);
         return undefined;
       }
       case 'answered': {
-        const queue = await this.openBox(QUEUE_BOX);
+        const box = await this.openBox(OFFLINE_BOX);
         // A result that reached the server makes a queued older one of the same test void.
-        if (QUEUED_PATHS.has(path)) await queue.delete(postKey(path, body, QUEUED_PATHS.get(path)));
-        if (!queue.isEmpty) void this.flush();
+        if (QUEUED_PATHS.has(path)) await box.delete(QUEUED + postKey(path, body, QUEUED_PATHS.get(path)));
         return undefined;
       }
       case 'pass':
@@ -163,9 +171,8 @@ export class OfflineLayer implements PostLayer {
   private async sendQueue(): Promise<void> {
     const send = this.sender;
     if (!send) return;
-    const box = await this.openBox(QUEUE_BOX);
-    const entries = box
-      .keys()
+    const box = await this.openBox(OFFLINE_BOX);
+    const entries = queuedKeys(box)
       .map((key) => [key, box.get(key)] as const)
       .sort(([, a], [, b]) => ((a as QueuedPost | undefined)?.at ?? 0) - ((b as QueuedPost | undefined)?.at ?? 0));
     for (const [key, entry] of entries) {
@@ -187,12 +194,12 @@ export class OfflineLayer implements PostLayer {
   }
 
   private async trim(box: Box): Promise<void> {
-    if (box.length <= MAX_KEPT_ANSWERS) return;
-    const byAge = box
-      .keys()
+    const answers = box.keys().filter((key) => key.startsWith(ANSWER));
+    if (answers.length <= MAX_KEPT_ANSWERS) return;
+    const byAge = answers
       .map((key) => ({ key, at: (box.get<KeptAnswer>(key) as KeptAnswer | undefined)?.at ?? 0 }))
       .sort((a, b) => a.at - b.at);
-    for (const { key } of byAge.slice(0, box.length - MAX_KEPT_ANSWERS)) await box.delete(key);
+    for (const { key } of byAge.slice(0, answers.length - MAX_KEPT_ANSWERS)) await box.delete(key);
   }
 
   /** One banner at a time, however many answers come from the store meanwhile. */
