@@ -28,6 +28,7 @@ async function workerRegistration(page: Page): Promise<{ cdp: CDPSession; origin
 /** What the journeys use of the worker's global scope (the page types do not describe it). */
 interface WorkerScope {
   registration: { getNotifications(): Promise<Notification[]> };
+  clients: { matchAll(options: { type: 'window'; includeUncontrolled: boolean }): Promise<unknown[]> };
   dispatchEvent(event: Event): boolean;
   NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
 }
@@ -65,11 +66,20 @@ test('a push in the background shows a notification; tapped, its "screen" messag
   const blank = await context.newPage();
   const cdp = await context.newCDPSession(blank);
   await cdp.send('ServiceWorker.enable');
+  const [worker] = context.serviceWorkers();
   await page.close();
+  // Gone for the worker too, or the push would still go to it.
+  await expect
+    .poll(() =>
+      worker.evaluate(async () => {
+        const scope = self as unknown as WorkerScope;
+        return (await scope.clients.matchAll({ type: 'window', includeUncontrolled: true })).length;
+      }),
+    )
+    .toBe(0);
   const message = { notification: { title: 'پشتیبانی', body: 'پاسخ تیکت شما رسید' }, data: { screen: 'support' } };
   await deliver(cdp, origin, registrationId, message);
 
-  const [worker] = context.serviceWorkers();
   const shown = () =>
     worker.evaluate(async () =>
       (await (self as unknown as WorkerScope).registration.getNotifications()).map((n) => ({
