@@ -20,4 +20,14 @@ export default tseslint.config(
     files: ['eslint/**/*.js', 'scripts/**/*.{js,mjs}'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly' } },
   },
+  {
+    // The service worker: plain JS in a worker's global scope.
+    files: ['public/sw.js'],
+    languageOptions: {
+      sourceType: 'script',
+      globals: Object.fromEntries(
+        ['self', 'caches', 'fetch', 'URL', 'Request', 'Response', 'Map', 'console'].map((name) => [name, 'readonly']),
+      ),
+    },
+  },
 );

@@ -13,12 +13,14 @@ export default defineConfig({
     assetsInlineLimit: 0,
     // Every browser the app targets has module preloading.
     modulePreload: { polyfill: false },
+    // dist/.vite/manifest.json: the hashed file names, for the service worker's precache list.
+    manifest: true,
   },
   server: { host: '127.0.0.1', port: 5173 },
   test: {
     environment: 'jsdom',
     globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'eslint/**/*.test.js'],
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'eslint/**/*.test.js', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     restoreMocks: true,

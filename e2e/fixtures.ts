@@ -23,6 +23,12 @@ export interface StandIn {
   clearSignInLimits(): Promise<void>;
   /** Makes a download server file ("books/…/x.pdf") come slowly, without a length, or with a status; clearFaults ends it. */
   downloadFault(path: string, fault: { noLength?: boolean; chunkDelayMs?: number; status?: number }): Promise<void>;
+  /** Stops both servers (the app then finds no server); `start` brings them back on the same ports and data. */
+  stop(): Promise<void>;
+  /** Starts them again after `stop`; does nothing while they run. Faults and the request log start empty. */
+  start(): Promise<void>;
+  /** Sends a Web Push message to the subscriptions the home requests brought (POST /__dev/push). */
+  push(message: unknown): Promise<{ sent: number; gone: number; failed: number }>;
 }
 
 
@@ -48,16 +54,23 @@ export const test = base.extend<Fixtures, { standIn: StandIn }>({
     async ({}, provide) => {
       const dataDir = mkdtempSync(path.join(tmpdir(), 'standin-'));
       // APP_DIR points the servers at another build (e.g. one made with --outDir).
-      const servers = await startServers({ port: 0, downloadPort: 0, dataDir, quiet: true, appDir: process.env.APP_DIR });
+      let servers: Awaited<ReturnType<typeof startServers>> | undefined = await startServers({
+        port: 0,
+        downloadPort: 0,
+        dataDir,
+        quiet: true,
+        appDir: process.env.APP_DIR,
+      });
+      const { apiUrl, downloadUrl } = servers;
       const call = (method: string, route: string, body?: unknown) =>
-        fetch(servers.apiUrl + '__dev/' + route, {
+        fetch(apiUrl + '__dev/' + route, {
           method,
           headers: body ? { 'Content-Type': 'application/json' } : undefined,
           body: body ? JSON.stringify(body) : undefined,
         });
       await provide({
-        apiUrl: servers.apiUrl,
-        downloadUrl: servers.downloadUrl,
+        apiUrl,
+        downloadUrl,
         fault: async (p, fault) => void (await call('POST', 'faults', { path: p, ...fault })),
         clearFaults: async () => void (await call('DELETE', 'faults')),
         requests: async (p) => {
@@ -67,8 +80,22 @@ export const test = base.extend<Fixtures, { standIn: StandIn }>({
         clearRequests: async () => void (await call('DELETE', 'requests')),
         clearSignInLimits: async () => void (await call('DELETE', 'sign-in-limits')),
         downloadFault: async (p, fault) => void (await call('POST', 'download-faults', { path: p, ...fault })),
+        stop: async () => {
+          await servers?.close();
+          servers = undefined;
+        },
+        start: async () => {
+          servers ??= await startServers({
+            port: Number(new URL(apiUrl).port),
+            downloadPort: Number(new URL(downloadUrl).port),
+            dataDir,
+            quiet: true,
+            appDir: process.env.APP_DIR,
+          });
+        },
+        push: async (message) => (await call('POST', 'push', message)).json(),
       });
-      await servers.close();
+      await servers?.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
     { scope: 'worker' },
@@ -77,6 +104,8 @@ export const test = base.extend<Fixtures, { standIn: StandIn }>({
   // 5.51 s unless a journey sets splashLeaveAtSeconds itself.
   appSettings: [{}, { option: true }],
   openApp: async ({ page, standIn, appSettings }, provide) => {
+    // A journey before this one may have left the servers stopped.
+    await standIn.start();
     await standIn.clearFaults();
     await standIn.clearRequests();
     // Every journey starts with the whole sign-in budget (the default limits).

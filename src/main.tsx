@@ -11,6 +11,7 @@ import { CelebrationController, setControllerTopCenter } from './core/celebratio
 import { setChannelFlags } from './core/config/channel';
 import { platform } from './platform';
 import { registerPlugins } from './platform/plugins';
+import { registerServiceWorker } from './platform/serviceWorker';
 import { locator, rootBlocs, setup } from './serviceLocator';
 import { loadRuntimeSettings } from './settings';
 
@@ -32,6 +33,7 @@ async function main(): Promise<void> {
       </BlocProvider>
     </StrictMode>,
   );
+  registerServiceWorker();
 }
 
 void main();

@@ -5,6 +5,7 @@
 // screens' code first loads (presentation/register*.ts), which keeps them
 // out of the start-up script. Importing a feature's index lets Home open it.
 import { RemoteApi } from './core/data/remote/RemoteApi';
+import { OfflineGate } from './core/data/remote/offlineGate';
 import { locator } from './core/locator/Locator';
 import { HomeBloc, HomeRepository, HomeRepositoryImpl, HomeUseCase } from './features/home';
 import {
@@ -32,7 +33,9 @@ import { LoginPage } from './features/login';
 export { locator };
 
 export async function setup(): Promise<void> {
-  locator.registerSingleton(RemoteApi, new RemoteApi());
+  // Posts pass the offline layer: kept answers when the server is out of reach, results queued.
+  const offline = new OfflineGate((body, path) => locator.get(RemoteApi).send(body, path, false));
+  locator.registerSingleton(RemoteApi, new RemoteApi(undefined, offline));
   const api = locator.get(RemoteApi);
 
   // Repositories, registered under their interface.

@@ -28,6 +28,8 @@ export const defaultSettings = {
   versionName: '1.0.0',
   /** How long a request may take before it counts as status 408. */
   requestTimeoutMs: 30000,
+  /** The push server's public key (VAPID, base64url); empty: no push subscription, the token stays "". */
+  pushPublicKey: '',
   /** The splash leaves once its video has played past this many seconds. */
   splashLeaveAtSeconds: 5.51,
   /** The side drawer's "منابع" dialog: who made the content, the postal address and the contacts (the operator's data). */

@@ -542,7 +542,11 @@ describe('the built app', () => {
 
   it('generates settings.json for its own ports unless the build has one', async () => {
     const generated = await (await fetch(servers.apiUrl + 'settings.json')).json();
-    expect(generated).toEqual({ baseUrl: servers.apiUrl, vocabularyUrl: servers.downloadUrl + 'vocabulary/' });
+    expect(generated).toEqual({
+      baseUrl: servers.apiUrl,
+      vocabularyUrl: servers.downloadUrl + 'vocabulary/',
+      pushPublicKey: expect.stringMatching(/^[A-Za-z0-9_-]{80,}$/),
+    });
     expect(new URL(servers.apiUrl).port).not.toBe('8787');
     write('settings.json', '{"baseUrl":"https://api.example/"}');
     try {

@@ -18,6 +18,7 @@ import { BOOKS_FOLDER, writeBookFiles } from './bookSeed';
 import { serveBook } from './bookFiles';
 import { serveVocabularyFile } from './vocabularyFiles';
 import { clientKey, SignInGuard, signInLimits, type SignInLimits } from './signInLimits';
+import { PushSender, vapidKeys } from './push';
 
 export interface ServerOptions {
   /** API port; 0 picks a free one. Default 8787. */
@@ -55,6 +56,8 @@ const AUDIO_NAME = /\.(mp3|m4a|ogg|wav|aac)$/i;
 
 interface Context {
   db: Db;
+  /** Web Push: the key pair and the subscriptions the home requests brought. */
+  push: PushSender;
   appDir: string;
   /** The books' PDF files, written at start (see bookSeed). */
   booksDir: string;
@@ -159,6 +162,7 @@ async function handleIndexPhp(
     throw error;
   }
   ctx.dev?.record(apiPath, form);
+  if (apiPath === 'MyController/getHome') ctx.push.remember(form.get('firebase_token') ?? '');
 
   if (fault?.delayMs) {
     await ctx.sleep(fault.delayMs);
@@ -205,7 +209,11 @@ function handleSettings(req: IncomingMessage, res: ServerResponse, ctx: Context)
   sendJson(
     res,
     200,
-    { baseUrl: publicUrl(req, ctx, ctx.apiUrl), vocabularyUrl: publicUrl(req, ctx, ctx.downloadUrl) + 'vocabulary/' },
+    {
+      baseUrl: publicUrl(req, ctx, ctx.apiUrl),
+      vocabularyUrl: publicUrl(req, ctx, ctx.downloadUrl) + 'vocabulary/',
+      pushPublicKey: ctx.push.keys.publicKey,
+    },
     { 'Cache-Control': 'no-store' },
   );
 }
@@ -313,14 +321,16 @@ export async function startServers(options: ServerOptions = {}): Promise<Running
   const db = openDatabase(dataDir);
   const booksDir = writeBookFiles(db, dataDir);
   const signIn = new SignInGuard(db, signInLimits(options.signInLimits), options.now);
+  const push = new PushSender(vapidKeys(dataDir));
 
   const timers = new Map<NodeJS.Timeout, () => void>();
   const ctx: Context = {
     db,
+    push,
     appDir,
     booksDir,
     signIn,
-    dev: (options.devControl ?? true) ? new DevState(signIn) : undefined,
+    dev: (options.devControl ?? true) ? new DevState(signIn, push) : undefined,
     log,
     logRequests: !options.quiet,
     apiUrl: '',

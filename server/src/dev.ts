@@ -4,6 +4,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BodyTooLargeError, readBody, sendJson, sendText } from './http';
 import { Outbox } from './outbox';
+import type { PushSender } from './push';
 import type { SignInGuard } from './signInLimits';
 
 export interface Fault {
@@ -115,7 +116,11 @@ export class DevState {
   // so that recording costs next to nothing on every request.
   private requests: { path: string; form: URLSearchParams; at: number }[] = [];
 
-  constructor(readonly signIn: SignInGuard) {}
+  constructor(
+    readonly signIn: SignInGuard,
+    /** Sends POST /__dev/push to the kept subscriptions. */
+    readonly push?: PushSender,
+  ) {}
 
   record(path: string, form: URLSearchParams): void {
     this.requests.push({ path, form, at: Date.now() });
@@ -251,6 +256,21 @@ export async function handleDev(
         return sendJson(res, 200, {});
       }
       return allow('DELETE');
+    }
+    case 'push': {
+      if (method !== 'POST') return allow('POST');
+      if (!state.push) return sendText(res, 404, 'not found');
+      let message: unknown;
+      try {
+        message = await readJson(req);
+      } catch (error) {
+        if (error instanceof BodyTooLargeError) return sendText(res, 413, 'body too large');
+        return sendText(res, 400, 'body is not JSON');
+      }
+      if (message === null || typeof message !== 'object' || Array.isArray(message)) {
+        return sendText(res, 400, 'expected a JSON object such as {"notification": {"title", "body"}, "data": {}}');
+      }
+      return sendJson(res, 200, await state.push.sendAll(message));
     }
     default:
       return sendText(res, 404, 'not found');

@@ -13,6 +13,7 @@ import type { PushListener, PushMessage, PushMessaging } from './push';
 import type { SmsConsent, SmsOutcome } from './sms';
 import type { UrlLauncher } from './urlLauncher';
 import type { ShareOutcome, ShareSheet } from './share';
+import type { InstallOutcome, InstallPrompt } from './install';
 
 export class FakeAppInfo implements AppInfo {
   constructor(public name = '1.0.0') {}
@@ -272,6 +273,29 @@ export function fakePlatform() {
     orientation: new FakeOrientation(),
     files: new FakeFiles(),
     share: new FakeShare(),
+    install: new FakeInstallPrompt(),
   } satisfies Platform;
   return { ...services, memory: keyValue };
+}
+
+/** An install offer the test makes and answers. */
+export class FakeInstallPrompt implements InstallPrompt {
+  offered = false;
+  installed = false;
+  prompted = 0;
+  private listeners = new Set<() => void>();
+  constructor(public answer: InstallOutcome = 'accepted') {}
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+  prompt = async () => {
+    this.prompted++;
+    return this.answer;
+  };
+  /** Changes the offer and tells the listeners, as the browser's events do. */
+  set(state: { offered?: boolean; installed?: boolean }): void {
+    Object.assign(this, state);
+    for (const listener of [...this.listeners]) listener();
+  }
 }

@@ -12,6 +12,7 @@ import { webIntents, type Intents } from './intents';
 import { webOrientation, type ScreenOrientationService } from './orientation';
 import { webFiles, type FileService } from './files';
 import { webShare, type ShareSheet } from './share';
+import { webInstall, type InstallPrompt } from './install';
 
 export interface Platform {
   appInfo: AppInfo;
@@ -26,6 +27,7 @@ export interface Platform {
   orientation: ScreenOrientationService;
   files: FileService;
   share: ShareSheet;
+  install: InstallPrompt;
 }
 
 const web: Platform = {
@@ -41,6 +43,7 @@ const web: Platform = {
   orientation: webOrientation,
   files: webFiles,
   share: webShare,
+  install: webInstall,
 };
 
 export const platform: Platform = { ...web };
@@ -64,3 +67,4 @@ export type { ScreenOrientationService } from './orientation';
 export type { FileService } from './files';
 export type { PlayerState, ProcessingState } from './audio';
 export type { ShareOutcome, ShareSheet } from './share';
+export type { InstallOutcome, InstallPrompt } from './install';

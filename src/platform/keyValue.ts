@@ -15,6 +15,7 @@ const DB_NAME = 'app-store';
 
 export class IndexedDbBackend implements KeyValueBackend {
   private db: Promise<IDBDatabase> | undefined;
+  private opening: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly factory: IDBFactory = indexedDB,
@@ -55,15 +56,23 @@ export class IndexedDbBackend implements KeyValueBackend {
     });
   }
 
-  /** The database, upgraded with an object store for `box` when it lacks one. */
-  private async openWithBox(box: string): Promise<IDBDatabase> {
-    let db = await (this.db ??= this.open());
-    if (db.objectStoreNames.contains(box)) return db;
-    const version = db.version + 1;
-    db.close();
-    this.db = this.open(version, box);
-    db = await this.db;
-    return db;
+  /**
+   * The database, upgraded with an object store for `box` when it lacks one.
+   * One at a time: an upgrade closes the connection, and a box opened meanwhile
+   * on that connection would fail.
+   */
+  private openWithBox(box: string): Promise<IDBDatabase> {
+    const next = this.opening.then(async () => {
+      let db = await (this.db ??= this.open());
+      if (db.objectStoreNames.contains(box)) return db;
+      const version = db.version + 1;
+      db.close();
+      this.db = this.open(version, box);
+      db = await this.db;
+      return db;
+    });
+    this.opening = next.catch(() => undefined);
+    return next;
   }
 
   private open(version?: number, box?: string): Promise<IDBDatabase> {

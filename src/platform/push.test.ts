@@ -48,3 +48,76 @@ describe('web push', () => {
     expect(heard).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('web push token', () => {
+  const KEY = 'BAECAwQ'; // base64url of the bytes 4, 1, 2, 3, 4
+  const KEY_BYTES = [4, 1, 2, 3, 4];
+
+  /** A window with a service worker registration whose push manager the test scripts. */
+  function pushWindow(options: { permission?: string; active?: boolean; existing?: number[]; subscribe?: () => Promise<unknown> }) {
+    const unsubscribe = vi.fn(async () => true);
+    const existing = options.existing && {
+      options: { applicationServerKey: new Uint8Array(options.existing).buffer },
+      unsubscribe,
+      toJSON: () => ({ endpoint: 'https://push.example/old', keys: { p256dh: 'p', auth: 'a' } }),
+    };
+    const subscribe = vi.fn(
+      options.subscribe ??
+        (async () => ({ toJSON: () => ({ endpoint: 'https://push.example/new', keys: { p256dh: 'p', auth: 'a' } }) })),
+    );
+    const registration = {
+      active: options.active === false ? null : {},
+      pushManager: { getSubscription: async () => existing ?? null, subscribe },
+    };
+    const serviceWorker = Object.assign(new EventTarget(), { getRegistration: async () => registration });
+    const win = {
+      location: { href: 'http://127.0.0.1:8787/' },
+      navigator: { serviceWorker },
+      Notification: { permission: options.permission ?? 'granted' },
+    } as unknown as Window;
+    return { win, subscribe, unsubscribe };
+  }
+
+  it.each<[string, Parameters<typeof pushWindow>[0] & { key?: string }]>([
+    ['no server key', { key: '' }],
+    ['no permission to notify yet', { permission: 'default' }],
+    ['the permission refused', { permission: 'denied' }],
+    ['no active worker yet', { active: false }],
+    ['a browser that refuses to subscribe', { subscribe: () => Promise.reject(new DOMException('Registration failed', 'AbortError')) }],
+  ])('is "" with %s', async (_, { key = KEY, ...options }) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { win } = pushWindow(options);
+    expect(await new WebPush(win, () => key).getToken()).toBe('');
+  });
+
+  it("subscribes with the server's key, visibly, and hands out the subscription's JSON", async () => {
+    const { win, subscribe } = pushWindow({});
+    const token = await new WebPush(win, () => KEY).getToken();
+    expect(JSON.parse(token)).toEqual({ endpoint: 'https://push.example/new', keys: { p256dh: 'p', auth: 'a' } });
+    const [{ userVisibleOnly, applicationServerKey }] = subscribe.mock.calls[0] as unknown as [PushSubscriptionOptionsInit];
+    expect(userVisibleOnly).toBe(true);
+    expect([...(applicationServerKey as Uint8Array)]).toEqual(KEY_BYTES);
+  });
+
+  it('keeps a subscription made with the same key, and replaces one made with another', async () => {
+    const same = pushWindow({ existing: KEY_BYTES });
+    expect(JSON.parse(await new WebPush(same.win, () => KEY).getToken()).endpoint).toBe('https://push.example/old');
+    expect(same.subscribe).not.toHaveBeenCalled();
+
+    const other = pushWindow({ existing: [4, 9, 9] });
+    expect(JSON.parse(await new WebPush(other.win, () => KEY).getToken()).endpoint).toBe('https://push.example/new');
+    expect(other.unsubscribe).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives up with "" when subscribing takes too long, so the home request is not held up', async () => {
+    vi.useFakeTimers();
+    try {
+      const { win } = pushWindow({ subscribe: () => new Promise(() => undefined) });
+      const token = new WebPush(win, () => KEY).getToken();
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(await token).toBe('');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -2,12 +2,17 @@
 // while the app is in the foreground, and the message whose notification
 // launched the app.
 //
-// On the web (until Web Push comes) there is no token. Foreground messages
+// On the web the token is the JSON of a Web Push subscription made with the
+// server's public key (the setting pushPublicKey) through the app's service
+// worker; without a key, a worker, the permission to notify, or where the
+// browser refuses, it is the empty text. Foreground messages
 // are what the service worker posts to its pages: a `message` event on
 // navigator.serviceWorker with data { type: "push", notification?: { body },
 // data?: {...} }. The launching message is what a notification click opens:
 // the app's address with a "notification" query parameter holding the
 // message as JSON. It is read once at start and taken out of the address.
+
+import { settings } from '../settings';
 
 /** A push message: its notification part (when it has one) and its data. */
 export interface PushMessage {
@@ -53,19 +58,67 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The web implementation: no token yet; messages through the service worker and the launch address. */
+/** How long the token may take: the home request waits for it. */
+const TOKEN_WAIT_MS = 3000;
+
+/** A key in base64url as the bytes pushManager.subscribe takes. */
+export function keyBytes(base64url: string): Uint8Array<ArrayBuffer> {
+  const base64 = base64url.replace(/-/g, '+').replace(/_/g, '/');
+  const text = atob(base64 + '='.repeat((4 - (base64.length % 4)) % 4));
+  return Uint8Array.from(text, (c) => c.charCodeAt(0));
+}
+
+function sameBytes(a: ArrayBuffer | null | undefined, b: Uint8Array): boolean {
+  if (!a || a.byteLength !== b.byteLength) return false;
+  const view = new Uint8Array(a);
+  return view.every((byte, i) => byte === b[i]);
+}
+
+/** The web implementation: a Web Push subscription as the token; messages through the service worker and the launch address. */
 export class WebPush implements PushMessaging {
   private launchRead = false;
   private launchMessage: PushMessage | undefined;
 
-  constructor(private readonly win: Window = window) {}
+  constructor(
+    private readonly win: Window = window,
+    private readonly publicKey: () => string = () => settings.pushPublicKey,
+  ) {}
 
   async initialize(): Promise<void> {
     this.readLaunchMessage();
   }
 
+  /** The subscription's JSON; "" when none can be had within TOKEN_WAIT_MS. */
   async getToken(): Promise<string> {
-    return '';
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<string>((resolve) => (timer = setTimeout(() => resolve(''), TOKEN_WAIT_MS)));
+    const token = this.subscribe().catch((error: unknown) => {
+      console.warn('push: not subscribed', error);
+      return '';
+    });
+    try {
+      return await Promise.race([token, late]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async subscribe(): Promise<string> {
+    const key = this.publicKey();
+    const NotificationApi = (this.win as Window & { Notification?: typeof Notification }).Notification;
+    // Without the permission, subscribing would ask for it; Home asks in its own time.
+    if (!key || NotificationApi?.permission !== 'granted') return '';
+    const registration = await this.win.navigator.serviceWorker?.getRegistration();
+    if (!registration?.active || !registration.pushManager) return '';
+    const serverKey = keyBytes(key);
+    let subscription = await registration.pushManager.getSubscription();
+    // Made with another key (the server's changed): it cannot be used any more.
+    if (subscription && !sameBytes(subscription.options.applicationServerKey, serverKey)) {
+      await subscription.unsubscribe();
+      subscription = null;
+    }
+    subscription ??= await registration.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: serverKey });
+    return JSON.stringify(subscription);
   }
 
   onMessage(listener: PushListener): () => void {

@@ -74,6 +74,10 @@ export class Box {
   get isEmpty(): boolean {
     return this.entries.size === 0;
   }
+  /** The keys, in no promised order. */
+  keys(): string[] {
+    return [...this.entries.keys()];
+  }
   containsKey(key: string): boolean {
     return this.entries.has(key);
   }

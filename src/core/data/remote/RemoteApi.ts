@@ -27,9 +27,17 @@ export async function readBody(response: Response): Promise<string> {
   }
 }
 
+/** A step every post goes through (the offline answers and queue): it calls `send` or answers itself. */
+export interface PostLayer {
+  post(body: Record<string, string>, path: string, send: () => Promise<HttpResponse>): Promise<HttpResponse>;
+}
+
 /** Posts text form fields to the API server; the only way the app talks to it. */
 export class RemoteApi {
-  constructor(private readonly fetchImpl: typeof fetch = (...args) => fetch(...args)) {}
+  constructor(
+    private readonly fetchImpl: typeof fetch = (...args) => fetch(...args),
+    private readonly layer?: PostLayer,
+  ) {}
 
   /**
    * POSTs `body` to `apiUrl` + `path` with the loading overlay shown. After the
@@ -37,8 +45,14 @@ export class RemoteApi {
    * goes on and its late answer is ignored. A transport failure rejects, after
    * the overlay has been dismissed.
    */
-  async onPost(body: Record<string, string>, path: string): Promise<HttpResponse> {
-    loading.showForRequest(LOADING_TEXT);
+  onPost(body: Record<string, string>, path: string): Promise<HttpResponse> {
+    const send = () => this.send(body, path);
+    return this.layer ? this.layer.post(body, path, send) : send();
+  }
+
+  /** The post itself, past the layer; `overlay` false sends it in the background, with no loading overlay. */
+  async send(body: Record<string, string>, path: string, overlay = true): Promise<HttpResponse> {
+    if (overlay) loading.showForRequest(LOADING_TEXT);
     let timer: ReturnType<typeof setTimeout> | undefined;
     try {
       const answer = this.fetchImpl(new Config().apiUrl + path, {
@@ -57,7 +71,7 @@ export class RemoteApi {
       return await Promise.race([answer, timeout]);
     } finally {
       clearTimeout(timer);
-      loading.dismiss();
+      if (overlay) loading.dismiss();
     }
   }
 }

@@ -1,0 +1,165 @@
+// The installed life: the manifest and the browser's installability check,
+// the service worker after the first start, a start with the stand-in
+// stopped (the splash, the last home screen with the old-content banner, a
+// course screen from its stored answer) and a result posted while the
+// server was down, sent once when it is back.
+import type { Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { routeSettings } from './appStore';
+import { test, expect, type StandIn } from './fixtures';
+import { openCourse, openHome } from './steps';
+import { animationsSettled } from './waits';
+
+const COURSE = 'درس 1: سلام و احوالپرسی';
+const STALE_TEXT = 'ممکن است این محتوا قدیمی باشد';
+const INSERT_RESULT = 'MyController/insertTestResult';
+const GET_TESTS = 'MyController/getTests';
+
+/** Resolves with the state of the page's service worker once one is activated. */
+async function workerActivated(page: Page) {
+  await expect
+    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? 'none'))
+    .toBe('activated');
+}
+
+/** settings.json answered by the journey itself, since the stand-in that serves it is stopped. */
+async function settingsWithoutServer(page: Page, standIn: StandIn) {
+  await page.unroute('**/settings.json');
+  await page.route('**/settings.json', (route) =>
+    route.fulfill({ json: { baseUrl: standIn.apiUrl, splashLeaveAtSeconds: 0.3 } }),
+  );
+}
+
+test.describe('installable app', () => {
+  test('the manifest is valid and the app installable', async ({ playwright, standIn }, testInfo) => {
+    // The browser's check refuses any off-the-record profile, which every ordinary test context is.
+    const profileDir = mkdtempSync(path.join(tmpdir(), 'pwa-profile-'));
+    const { launchOptions, viewport, deviceScaleFactor, isMobile, hasTouch, userAgent, locale } = testInfo.project.use;
+    const context = await playwright.chromium.launchPersistentContext(profileDir, {
+      ...launchOptions,
+      ...{ viewport, deviceScaleFactor, isMobile, hasTouch, userAgent, locale },
+    });
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      await routeSettings(page, standIn, { splashLeaveAtSeconds: 0.3 });
+      await page.goto(standIn.apiUrl);
+      await workerActivated(page);
+      const cdp = await context.newCDPSession(page);
+
+      const { errors, data } = (await cdp.send('Page.getAppManifest')) as { errors: unknown[]; data?: string };
+      expect(errors).toEqual([]);
+      const manifest = JSON.parse(data ?? '{}') as Record<string, unknown>;
+      expect(manifest).toMatchObject({ dir: 'rtl', lang: 'fa', orientation: 'portrait', display: 'standalone', short_name: 'تالوین' });
+      await expect.poll(async () => (await cdp.send('Page.getInstallabilityErrors')).installabilityErrors).toEqual([]);
+
+      // Every icon the manifest names is there, at the size it says.
+      for (const icon of manifest.icons as Array<{ src: string; sizes: string }>) {
+        const size = await page.evaluate(async (src) => {
+          const picture = await createImageBitmap(await (await fetch(new URL(src, location.href))).blob());
+          return `${picture.width}x${picture.height}`;
+        }, icon.src);
+        expect(size, icon.src).toBe(icon.sizes);
+      }
+    } finally {
+      await context.close();
+      rmSync(profileDir, { recursive: true, force: true });
+    }
+  });
+
+  test('the worker is active after the first start, takes over the next one, and lets posts reach the network', async ({
+    page,
+    openApp,
+  }) => {
+    await openHome(page, openApp);
+    await workerActivated(page);
+    // The first start is not taken over.
+    expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+
+    // Which answers the worker gave: the built files from its cache; no post.
+    const answers: Array<{ path: string; fromWorker: boolean }> = [];
+    page.on('response', (r) => answers.push({ path: new URL(r.url()).pathname, fromWorker: r.fromServiceWorker() }));
+    await page.reload();
+    await expect(page.locator('[data-home-status]')).toHaveAttribute('data-home-status', 'HomeComplete');
+    expect(await page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
+    const byWorker = (prefix: string) => answers.filter((a) => a.path.startsWith(prefix)).map((a) => a.fromWorker);
+    expect(byWorker('/assets/index-')).toEqual([true, true]);
+    expect(byWorker('/index.php/')).toEqual([false]);
+  });
+});
+
+test.describe('without the server', () => {
+  test('a start opens to the splash, then the last home screen with the old-content banner; a course seen before opens', async ({
+    page,
+    openApp,
+    standIn,
+  }) => {
+    await openHome(page, openApp);
+    const homeTitles = await page.getByTestId('product-card').allTextContents();
+    await openCourse(page, COURSE);
+    const chapters = await page.getByTestId('show-fasl').getByRole('listitem').allTextContents();
+    await workerActivated(page);
+    // The pictures this first start loaded are kept by the worker too.
+    await expect.poll(() => page.evaluate(async () => (await (await caches.open('pictures')).keys()).length)).toBeGreaterThan(0);
+
+    await standIn.stop();
+    await settingsWithoutServer(page, standIn);
+    await page.reload();
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page.locator('[data-home-status]')).toHaveAttribute('data-home-status', 'HomeComplete');
+    await expect(page.getByTestId('banner')).toHaveText(STALE_TEXT);
+    expect(await page.getByTestId('product-card').allTextContents()).toEqual(homeTitles);
+    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+    const categoryPicture = page.locator('img[src*="/image/category/"]').first();
+    await expect.poll(() => categoryPicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await animationsSettled(page);
+    await page.screenshot({ path: test.info().outputPath('offline-home.png') });
+
+    await openCourse(page, COURSE);
+    expect(await page.getByTestId('show-fasl').getByRole('listitem').allTextContents()).toEqual(chapters);
+    await expect(page.getByText('ارتباط با سرور برقرار نشد')).toHaveCount(0);
+  });
+
+  test('a result posted while the server is down is sent once when it is back', async ({ page, openApp, standIn, context }) => {
+    await openHome(page, openApp);
+    await openCourse(page, COURSE);
+    const question = {
+      id: '1',
+      Question: 'Question 1',
+      audio: '',
+      Answers: JSON.stringify(['one', 'two', 'three'].map((Answer, n) => ({ id: String(n + 1), Answer }))),
+      image: '',
+      bg_color: '',
+      Rightanswer: '1',
+      RightanswerAudio: '',
+      title: null,
+    };
+    await standIn.fault(GET_TESTS, { body: JSON.stringify({ getTests: [question] }) });
+    await page.getByTestId('menu-entry-1').click();
+    const current = page.locator('[data-testid="question-page"][data-current="true"]');
+    await current.getByTestId('test-option').first().click();
+
+    await standIn.stop();
+    await current.getByTestId('test-confirm').click();
+    await expect(page.getByTestId('test-result')).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+
+    await standIn.start();
+    expect(await standIn.requests(INSERT_RESULT)).toEqual([]);
+    // The browser says it is online again.
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect.poll(() => standIn.requests(INSERT_RESULT)).toHaveLength(1);
+    const [sent] = await standIn.requests(INSERT_RESULT);
+    expect(sent.fields).toMatchObject({ user_id: '0', testType: '0', score_test: '100' });
+
+    // The next start sends nothing again.
+    await routeSettings(page, standIn, { splashLeaveAtSeconds: 0.3 });
+    await page.reload();
+    await expect(page.locator('[data-home-status]')).toHaveAttribute('data-home-status', 'HomeComplete');
+    await animationsSettled(page);
+    await page.getByTestId('product-card').first().waitFor();
+    expect(await standIn.requests(INSERT_RESULT)).toHaveLength(1);
+  });
+});

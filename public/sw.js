@@ -1,0 +1,235 @@
+// The app's service worker: the built app precached under revisioned names so
+// a start without network still opens; pictures of the API server's image
+// folders kept in a capped cache; push messages shown as notifications or
+// passed to an open page. Plain JS served as it is: the build only fills in
+// the precache list (scripts/precache.mjs replaces the line marked below).
+//
+// Left alone on purpose: every request that is not a GET (the API's posts
+// reach the network exactly as without a worker), settings.json, and any
+// navigation other than the app's own start page.
+//
+// Updates: no skipWaiting and no clients.claim. A new version installs
+// beside the running one and waits until every page of the app is closed, so
+// it takes over on the next start, never in the middle of a lesson; the first
+// start stays uncontrolled and goes to the network as before.
+
+const PRECACHE = { version: 'dev', files: [] }; // precache list, written by the build
+
+const SHELL_PREFIX = 'shell-';
+const SHELL = SHELL_PREFIX + PRECACHE.version;
+const PICTURES = 'pictures';
+/** Pictures kept at most; the least recently used goes first. */
+const PICTURE_CAP = 300;
+/** /image/<folder>/<name> on the API server, whatever its address. */
+const PICTURE_PATH = /\/image\/[^/]+\/[^/]+$/;
+const APP_NAME = 'تالوین';
+
+const base = new URL('./', self.location.href);
+const INDEX = new URL('index.html', base).href;
+
+/** Where a precached file lies in the cache: its own name, or with its revision when the name has none. */
+function cacheKey(file) {
+  const url = new URL(file.url, base);
+  if (file.rev) url.searchParams.set('__rev', file.rev);
+  return url.href;
+}
+
+/** The cache key of each precached file, by its address. */
+const precached = new Map(PRECACHE.files.map((file) => [new URL(file.url, base).href, cacheKey(file)]));
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(
+    (async () => {
+      const cache = await caches.open(SHELL);
+      await Promise.all(
+        PRECACHE.files.map(async (file) => {
+          const key = cacheKey(file);
+          if (await cache.match(key)) return;
+          // Same name and revision in an earlier version's cache: the same bytes.
+          const kept = await caches.match(key);
+          if (kept) return cache.put(key, kept);
+          const response = await fetch(new URL(file.url, base), { cache: 'reload', credentials: 'same-origin' });
+          if (!response.ok) throw new Error(`precache: ${file.url} answered ${response.status}`);
+          await cache.put(key, response);
+        }),
+      );
+    })(),
+  );
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    (async () => {
+      for (const name of await caches.keys()) {
+        if (name.startsWith(SHELL_PREFIX) && name !== SHELL) await caches.delete(name);
+      }
+    })(),
+  );
+});
+
+self.addEventListener('fetch', (event) => {
+  const request = event.request;
+  if (request.method !== 'GET') return;
+  const url = new URL(request.url);
+  const address = url.origin + url.pathname;
+  if (request.mode === 'navigate') {
+    const startPage = url.origin === base.origin && (url.pathname === base.pathname || address === INDEX);
+    if (startPage && precached.has(INDEX)) event.respondWith(fromShell(request, precached.get(INDEX)));
+    return;
+  }
+  const key = url.search === '' ? precached.get(address) : undefined;
+  if (key) event.respondWith(fromShell(request, key));
+  else if (PICTURE_PATH.test(url.pathname) && (url.protocol === 'https:' || url.protocol === 'http:')) {
+    event.respondWith(picture(request));
+  }
+});
+
+async function fromShell(request, key) {
+  const cached = await caches.match(key, { cacheName: SHELL });
+  if (!cached) return fetch(request);
+  return request.headers.has('range') ? ranged(request.headers.get('range'), cached) : cached;
+}
+
+/**
+ * The part of a whole cached answer that a range request asks for (the
+ * video element asks so); an answer that is not whole goes as it is.
+ */
+async function ranged(range, response) {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(range.trim());
+  if (!match || response.status !== 200) return response;
+  const body = await response.arrayBuffer();
+  const size = body.byteLength;
+  const [, from, to] = match;
+  const start = from === '' ? Math.max(0, size - Number(to)) : Number(from);
+  const end = from === '' || to === '' ? size - 1 : Math.min(Number(to), size - 1);
+  if (start > end || start >= size) {
+    return new Response(null, { status: 416, headers: { 'Content-Range': `bytes */${size}` } });
+  }
+  return new Response(body.slice(start, end + 1), {
+    status: 206,
+    headers: {
+      'Content-Type': response.headers.get('content-type') ?? 'application/octet-stream',
+      'Content-Range': `bytes ${start}-${end}/${size}`,
+      'Content-Length': String(end - start + 1),
+    },
+  });
+}
+
+/**
+ * A picture from the cache when kept (and marked as just used), else from
+ * the network, kept when it came whole. Answers of another origin are asked
+ * for with CORS, since an opaque answer's size is unknown and counts large
+ * against the storage quota; where CORS is refused the picture is only shown.
+ */
+async function picture(request) {
+  const cache = await caches.open(PICTURES);
+  const hit = await cache.match(request.url);
+  if (hit) {
+    // Put again, it moves to the end of the cache's order: the most recently used.
+    void cache.put(request.url, hit.clone()).catch(() => undefined);
+    return hit;
+  }
+  const sameOrigin = new URL(request.url).origin === self.location.origin;
+  let response;
+  try {
+    response = sameOrigin ? await fetch(request) : await fetch(request.url, { mode: 'cors', credentials: 'omit' });
+  } catch (error) {
+    if (sameOrigin) throw error;
+    return fetch(request);
+  }
+  if (response.status === 200) {
+    await cache.put(request.url, response.clone());
+    await trimPictures(cache);
+  }
+  return response;
+}
+
+// The page of a first start, which this worker does not control, names the
+// pictures it loaded; they are most likely in the browser's HTTP cache still.
+self.addEventListener('message', (event) => {
+  const { type, urls } = event.data ?? {};
+  if (type !== 'keep-pictures' || !Array.isArray(urls)) return;
+  event.waitUntil(
+    (async () => {
+      const cache = await caches.open(PICTURES);
+      for (const url of urls.slice(0, PICTURE_CAP)) {
+        if (typeof url !== 'string' || !/^https?:/.test(url) || !PICTURE_PATH.test(new URL(url).pathname)) continue;
+        if (await cache.match(url)) continue;
+        await picture(new Request(url)).catch(() => undefined);
+      }
+    })(),
+  );
+});
+
+async function trimPictures(cache) {
+  const keys = await cache.keys();
+  for (const key of keys.slice(0, Math.max(0, keys.length - PICTURE_CAP))) await cache.delete(key);
+}
+
+/** A push's data as the app's messages are: { notification?: { title?, body? }, data?: {...} }. */
+function readPush(data) {
+  let value;
+  try {
+    value = data ? data.json() : {};
+  } catch {
+    value = { notification: { body: data.text() } };
+  }
+  if (value === null || typeof value !== 'object') value = {};
+  const notification = value.notification && typeof value.notification === 'object' ? value.notification : undefined;
+  const fields = value.data && typeof value.data === 'object' && !Array.isArray(value.data) ? value.data : {};
+  return { notification, data: fields };
+}
+
+function appWindows() {
+  return self.clients
+    .matchAll({ type: 'window', includeUncontrolled: true })
+    .then((windows) => windows.filter((client) => client.url.startsWith(base.href)));
+}
+
+// A page of the app on screen gets the message (it shows the green banner);
+// with none, the message becomes a notification carrying it.
+self.addEventListener('push', (event) => {
+  const message = readPush(event.data);
+  event.waitUntil(
+    (async () => {
+      const shown = (await appWindows()).filter((client) => client.visibilityState === 'visible');
+      if (shown.length > 0) {
+        for (const client of shown) client.postMessage({ type: 'push', ...message });
+        return;
+      }
+      const { title, body } = message.notification ?? {};
+      await self.registration.showNotification(typeof title === 'string' && title !== '' ? title : APP_NAME, {
+        body: typeof body === 'string' ? body : '',
+        data: message,
+        dir: 'rtl',
+        lang: 'fa',
+        icon: new URL('icon-192.png', base).href,
+        badge: new URL('icon-96.png', base).href,
+      });
+    })(),
+  );
+});
+
+// A tap opens the app, or brings an open one forward. A message with data
+// goes in the launch address's "notification" parameter, which the app reads
+// at start (the path a message that launched the app takes); an open page of
+// the app is sent to that address.
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  const message = event.notification.data ?? {};
+  const launch = new URL(base);
+  if (message.data && Object.keys(message.data).length > 0) {
+    launch.searchParams.set('notification', JSON.stringify(message));
+  }
+  const work = (async () => {
+    const [open] = await appWindows();
+    if (!open) return self.clients.openWindow(launch.href);
+    await open.focus().catch(() => undefined);
+    if (launch.search !== '') await open.navigate(launch.href).catch(() => undefined);
+  })();
+  try {
+    event.waitUntil(work);
+  } catch {
+    // An event dispatched by a script (the journeys do) cannot be waited on.
+  }
+});

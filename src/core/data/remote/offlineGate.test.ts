@@ -1,0 +1,59 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { OfflineLayer } from './offline';
+import { OfflineGate } from './offlineGate';
+
+/** A layer's code that arrives when the test says. */
+function lateLayer() {
+  const layer = { post: vi.fn(async (_b: unknown, _p: string, send: () => Promise<unknown>) => send()), start: vi.fn(), flush: vi.fn() };
+  let arrive!: () => void;
+  let fail!: () => void;
+  const load = vi.fn(
+    () =>
+      new Promise<OfflineLayer>((resolve, reject) => {
+        arrive = () => resolve(layer as unknown as OfflineLayer);
+        fail = () => reject(new Error('chunk not loaded'));
+      }),
+  );
+  return { layer, load, arrive: () => arrive(), fail: () => fail() };
+}
+
+describe('OfflineGate', () => {
+  it('lets other paths pass without loading the layer', async () => {
+    const { load } = lateLayer();
+    const gate = new OfflineGate(vi.fn(), undefined, load);
+    await expect(gate.post({}, 'Account/login', async () => ({ status: 200, body: 'x' }))).resolves.toMatchObject({ body: 'x' });
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it("sends a home request at once and hands its answer to the layer once the layer's code is there", async () => {
+    const { layer, load, arrive } = lateLayer();
+    const background = vi.fn();
+    const gate = new OfflineGate(background, undefined, load);
+    const send = vi.fn(async () => ({ status: 200, body: '{}' }));
+    const result = gate.post({ tel: '1' }, 'MyController/getHome', send);
+    expect(send).toHaveBeenCalledTimes(1);
+    arrive();
+    await expect(result).resolves.toEqual({ status: 200, body: '{}' });
+    expect(layer.start).toHaveBeenCalledWith(background, undefined);
+    expect(layer.post).toHaveBeenCalledWith({ tel: '1' }, 'MyController/getHome', expect.any(Function));
+  });
+
+  it("answers as the post went when the layer's code cannot be had, and tries again later", async () => {
+    const { load, fail } = lateLayer();
+    const gate = new OfflineGate(vi.fn(), undefined, load);
+    const result = gate.post({}, 'MyController/insertTestResult', () => Promise.reject(new TypeError('Failed to fetch')));
+    fail();
+    await expect(result).rejects.toThrow('Failed to fetch');
+    void gate.post({}, 'MyController/getfasls', async () => ({ status: 200, body: '' }));
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends the queue when the browser is online again', async () => {
+    const { layer, load, arrive } = lateLayer();
+    const win = new EventTarget() as EventTarget & Window;
+    new OfflineGate(vi.fn(), win, load);
+    win.dispatchEvent(new Event('online'));
+    arrive();
+    await vi.waitFor(() => expect(layer.flush).toHaveBeenCalledTimes(1));
+  });
+});

@@ -1,0 +1,45 @@
+// The start-up side of the offline answers and result queue (./offline.ts):
+// posts of other paths pass straight through, and the layer's code loads on
+// demand with the first post that concerns it, while that post is already on
+// its way. The queue is sent after such a post is answered (the home request
+// at every start is one) and when the browser says it is online again.
+import type { HttpResponse, PostLayer } from './RemoteApi';
+import type { OfflineLayer } from './offline';
+import { KEPT_PATHS, QUEUED_PATHS } from './offlinePaths';
+
+type Sender = (body: Record<string, string>, path: string) => Promise<HttpResponse>;
+
+export class OfflineGate implements PostLayer {
+  private layer: Promise<OfflineLayer> | undefined;
+
+  /** `send` posts past the layer, in the background: the queue goes with it. */
+  constructor(
+    private readonly send: Sender,
+    win: Pick<Window, 'addEventListener'> | undefined = globalThis.window,
+    private readonly load: () => Promise<OfflineLayer> = () => import('./offline').then((m) => new m.OfflineLayer()),
+  ) {
+    win?.addEventListener('online', () => void this.loaded().then((layer) => layer.flush(), () => undefined));
+  }
+
+  post(body: Record<string, string>, path: string, send: () => Promise<HttpResponse>): Promise<HttpResponse> {
+    if (!KEPT_PATHS.has(path) && !QUEUED_PATHS.has(path)) return send();
+    const answer = send();
+    // Handled below once the layer is there; not an unhandled rejection meanwhile.
+    answer.catch(() => undefined);
+    return this.loaded().then(
+      (layer) => layer.post(body, path, () => answer),
+      () => answer, // the layer's code could not be had: the post as it went
+    );
+  }
+
+  private loaded(): Promise<OfflineLayer> {
+    if (!this.layer) {
+      this.layer = this.load().then((layer) => {
+        layer.start(this.send, undefined);
+        return layer;
+      });
+      this.layer.catch(() => (this.layer = undefined));
+    }
+    return this.layer;
+  }
+}
