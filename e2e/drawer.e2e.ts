@@ -145,3 +145,32 @@ test('with a share sheet, the text goes to it and nothing is copied', async ({ p
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('before');
   await expect(page.getByText('متن اشتراک گذاری در حافظه کپی شد')).toHaveCount(0);
 });
+
+test('the install entry shows while the browser offers installing, plays its dialog, and goes once installed', async ({ page, openApp }) => {
+  await openHome(page, openApp);
+  let drawer = await openDrawer(page);
+  await expect(drawer.getByRole('button', { name: 'نصب برنامه' })).toHaveCount(0);
+  await page.getByTestId('drawer-scrim').click({ position: { x: 20, y: 450 } });
+  await expect(page.getByRole('button', { name: 'منو' })).toHaveAttribute('aria-expanded', 'false');
+
+  // The browser's offer, as Chromium makes it on an installable page.
+  await page.evaluate(() => {
+    const offer = Object.assign(new Event('beforeinstallprompt', { cancelable: true }), {
+      prompt: () => {
+        (window as unknown as { prompted: number }).prompted = ((window as unknown as { prompted?: number }).prompted ?? 0) + 1;
+        return Promise.resolve();
+      },
+      userChoice: Promise.resolve({ outcome: 'accepted' }),
+    });
+    window.dispatchEvent(offer);
+  });
+  drawer = await openDrawer(page);
+  const install = drawer.getByRole('button', { name: 'نصب برنامه' });
+  await expect(install).toBeVisible();
+  expect((await entryTitles(drawer)).at(-1)).toBe('نصب برنامه');
+  await page.screenshot({ path: test.info().outputPath('drawer-install.png') });
+  await install.click();
+  expect(await page.evaluate(() => (window as unknown as { prompted?: number }).prompted)).toBe(1);
+  await page.evaluate(() => window.dispatchEvent(new Event('appinstalled')));
+  await expect(install).toHaveCount(0);
+});

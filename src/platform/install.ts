@@ -52,10 +52,11 @@ export class WebInstallPrompt implements InstallPrompt {
     return this.isInstalled;
   }
 
-  subscribe(listener: () => void): () => void {
+  /** Bound, so a view can hand it to useSyncExternalStore as it is. */
+  subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
-  }
+  };
 
   async prompt(): Promise<InstallOutcome> {
     const event = this.deferred;

@@ -41,7 +41,7 @@ function LazyDrawer(props: MyDrawerProps) {
   return Content ? <Content {...props} /> : null;
 }
 
-/** The drawer's content; `installEntry` is drawn after the six entries when given. */
-export function myDrawer(frame: PageFrameKey, installEntry?: ReactNode): ReactNode {
-  return <LazyDrawer frame={frame} installEntry={installEntry} />;
+/** The drawer's content: the six entries, and installing the app while the browser offers it. */
+export function myDrawer(frame: PageFrameKey): ReactNode {
+  return <LazyDrawer frame={frame} />;
 }

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { Config } from '../../../../core/config/Config';
 import { NoProfile, newUserProfile } from '../../../../core/profile/ProfileData';
 import { PROFILE_KEY, profileBox } from '../../../../core/profile/profileStore';
@@ -13,6 +12,7 @@ import type { PageFrameKey } from '../screens/pageFrame';
 import { openLogin } from './myDrawerLogin';
 import { drawerEntries, shareText, type DrawerEntry } from './myDrawerEntries';
 import styles from './myDrawer.module.css';
+import { InstallAppEntry } from './InstallAppEntry';
 
 /** The banner's background when the share text went to the clipboard (green). */
 const COPIED_BANNER_COLOUR = 0xff4caf50;
@@ -103,8 +103,6 @@ function tap(entry: DrawerEntry, frame: PageFrameKey): void {
 
 export interface MyDrawerProps {
   frame: PageFrameKey;
-  /** An entry after the six (installing the app), shown only when given. */
-  installEntry?: ReactNode;
 }
 
 /**
@@ -112,7 +110,7 @@ export interface MyDrawerProps {
  * and the name (or "کاربر مهمان"), and the entries that apply to who is
  * signed in. Drawn again on every MyController update.
  */
-export function MyDrawer({ frame, installEntry }: MyDrawerProps) {
+export function MyDrawer({ frame }: MyDrawerProps) {
   const controller = useMyController();
   const profile = controller.userProfile;
   const signedIn = !(newUserProfile instanceof NoProfile);
@@ -142,7 +140,8 @@ export function MyDrawer({ frame, installEntry }: MyDrawerProps) {
             </button>
           </li>
         ))}
-        {installEntry != null && <li>{installEntry}</li>}
+        {/* Installing the app, while the browser offers it. */}
+        <InstallAppEntry />
       </ul>
     </div>
   );

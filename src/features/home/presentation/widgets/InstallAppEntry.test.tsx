@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { installPlatform } from '../platform';
-import { FakeInstallPrompt } from '../platform/fakes';
+import { installPlatform } from '../../../../platform';
+import { FakeInstallPrompt } from '../../../../platform/fakes';
 import { InstallAppEntry } from './InstallAppEntry';
 
 describe('InstallAppEntry', () => {
