@@ -52,14 +52,35 @@ async function onWord(page: Page, n: number, count: number, title?: string) {
   await expect.poll(() => current.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
 }
 
+/**
+ * A finger's swipe of `dx` pixels across `area`: six moves 10 ms apart and the
+ * release at once, dispatched in the page in one go, so a loaded machine cannot
+ * stretch the pause before the release (which the screen rightly reads as a
+ * drag that stopped).
+ */
 async function swipe(page: Page, area: Locator, dx: number) {
   const box = (await area.boundingBox())!;
   const y = box.y + box.height * 0.6;
   const x = box.x + box.width / 2 - dx / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 6; i++) await page.mouse.move(x + (dx * i) / 6, y);
-  await page.mouse.up();
+  await page.evaluate(
+    ([x0, y0, dx0]) => {
+      const target = document.elementFromPoint(x0, y0)!;
+      const fire = (type: string, x: number) =>
+        target.dispatchEvent(
+          new PointerEvent(type, { bubbles: true, cancelable: true, pointerId: 1, isPrimary: true, pointerType: 'touch', clientX: x, clientY: y0 }),
+        );
+      const wait = (ms: number) => {
+        for (const until = performance.now() + ms; performance.now() < until; );
+      };
+      fire('pointerdown', x0);
+      for (let i = 1; i <= 6; i++) {
+        wait(10);
+        fire('pointermove', x0 + (dx0 * i) / 6);
+      }
+      fire('pointerup', x0 + dx0);
+    },
+    [x, y, dx] as [number, number, number],
+  );
 }
 
 test.describe('essential words', () => {

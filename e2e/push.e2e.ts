@@ -54,7 +54,7 @@ test('a push in the foreground shows the green banner for 6 s, and no notificati
   expect(await worker.evaluate(async () => (await (self as unknown as WorkerScope).registration.getNotifications()).length)).toBe(0);
 });
 
-test('a push in the background shows a notification; tapped, its "screen" message reaches the app through the launch address', async ({
+test('a push in the background shows a notification; tapped, its "screen" message opens the app on the support tickets', async ({
   page,
   openApp,
   context,
@@ -106,5 +106,6 @@ test('a push in the background shows a notification; tapped, its "screen" messag
   // The app read the message at start (Home's launch-message seam) and took it out of the address.
   await expect(app.locator('[data-home-status]')).toHaveAttribute('data-home-status', 'HomeComplete');
   await expect.poll(() => new URL(app.url()).search).toBe('');
+  await expect(app.getByTestId('support').getByRole('heading', { level: 1 })).toHaveText('پشتیبانی');
   await expect.poll(shown).toEqual([]);
 });

@@ -1,11 +1,17 @@
 // Registers the app's service worker (sw.js beside index.html, so any base
-// path works) once the page has loaded and painted, so that installing it,
-// which fetches the whole build, never competes with the first start.
+// path works) a while after the page has loaded, when the browser is idle:
+// installing it fetches the whole build, which must not compete with the
+// first screens and their requests (registered right after the first paint,
+// it slowed the home body by about 20 ms at CPU 1x).
 // Not in the development server, whose files are not the build's.
 //
 // The first start is not the worker's (it takes over from the next one), so
 // the pictures this page loads are named to it once it is active, and it
 // keeps them too: the next start without network still shows them.
+
+/** How long after the page's load the worker is registered, then at the next idle moment (at most IDLE_WAIT_MS later). */
+const AFTER_LOAD_MS = 2000;
+const IDLE_WAIT_MS = 3000;
 
 /** The API server's pictures, as the worker caches them. */
 const PICTURE_PATH = /\/image\/[^/]+\/[^/]+$/;
@@ -30,7 +36,11 @@ export function registerServiceWorker(win: Window = window): void {
       })
       .catch((error: unknown) => console.warn('service worker: not registered', error));
   };
-  const afterPaint = () => win.requestAnimationFrame(() => win.setTimeout(register, 0));
-  if (win.document.readyState === 'complete') afterPaint();
-  else win.addEventListener('load', afterPaint, { once: true });
+  const whenIdle = () =>
+    win.setTimeout(() => {
+      if (win.requestIdleCallback) win.requestIdleCallback(register, { timeout: IDLE_WAIT_MS });
+      else register();
+    }, AFTER_LOAD_MS);
+  if (win.document.readyState === 'complete') whenIdle();
+  else win.addEventListener('load', whenIdle, { once: true });
 }

@@ -89,12 +89,19 @@ describe('kept answers', () => {
     expect(banners.current).toBeUndefined();
   });
 
+  it('hands an answer back without waiting for the store (a first start opens it slowly)', async () => {
+    const never = new Promise<never>(() => undefined);
+    const layer = new OfflineLayer(() => never);
+    await expect(layer.post(HOME_FIELDS, HOME, scripted({ status: 200, body: '{"home":1}' }))).resolves.toEqual({ status: 200, body: '{"home":1}' });
+  });
+
   it('survives a restart, and keeps at most the newest answers', async () => {
     let clock = 0;
     const { layer, reopen } = makeLayer(() => ++clock);
     for (let page = 0; page <= MAX_KEPT_ANSWERS; page++) {
       await layer.post({ page: String(page) }, 'MyController/getMoreList', scripted({ status: 200, body: `[${page}]` }));
     }
+    await layer.idle(); // answers are kept in the background, after they went back
     const later = reopen();
     const offline = (page: number) => later.post({ page: String(page) }, 'MyController/getMoreList', scripted(new TypeError('down')));
     await expect(offline(MAX_KEPT_ANSWERS)).resolves.toMatchObject({ body: `[${MAX_KEPT_ANSWERS}]` });

@@ -92,6 +92,8 @@ export class OfflineLayer implements PostLayer {
   private sender: Sender | undefined;
   private flushing: Promise<void> | undefined;
   private staleShown = false;
+  /** The background writes after answered posts, one after another. */
+  private work: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly openBox: (name: string) => Promise<Box> = (name) => initStore(platform.keyValue).openBox(name),
@@ -118,16 +120,35 @@ export class OfflineLayer implements PostLayer {
     } catch (failed) {
       outcome = { failed };
     }
+    const decision = decide(path, outcome);
+    if (!unreachable(outcome)) {
+      // The server answered: the answer goes back at once (the screen is waiting for it), and keeping
+      // it and sending what waits in the queue follow in the background, in order.
+      this.afterwards(async () => {
+        await this.act(decision, body, path, outcome);
+        if (queuedKeys(await this.openBox(OFFLINE_BOX)).length > 0) void this.flush();
+      });
+      return (outcome as { response: HttpResponse }).response;
+    }
+    // No server: the kept answer (or the queue) once the writes before are done.
+    await this.work;
     try {
-      const served = await this.act(decide(path, outcome), body, path, outcome);
+      const served = await this.act(decision, body, path, outcome);
       if (served) return served;
-      // The server answers again: what waits in the queue goes now.
-      if (!unreachable(outcome) && queuedKeys(await this.openBox(OFFLINE_BOX)).length > 0) void this.flush();
     } catch (error) {
       console.warn('offline: store not reached', error);
     }
     if ('failed' in outcome) throw outcome.failed;
     return outcome.response;
+  }
+
+  /** Resolves when the bookkeeping of the answers so far is written. */
+  idle(): Promise<void> {
+    return this.work;
+  }
+
+  private afterwards(task: () => Promise<void>): void {
+    this.work = this.work.then(task).catch((error: unknown) => console.warn('offline: store not reached', error));
   }
 
   /** Sends every queued post once; a post still unreachable goes back for later. */

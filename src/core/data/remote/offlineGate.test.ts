@@ -25,17 +25,27 @@ describe('OfflineGate', () => {
     expect(load).not.toHaveBeenCalled();
   });
 
-  it("sends a home request at once and hands its answer to the layer once the layer's code is there", async () => {
+  it("sends a home request at once, answers before the layer's code is there, and hands the answer to it when it comes", async () => {
     const { layer, load, arrive } = lateLayer();
     const background = vi.fn();
     const gate = new OfflineGate(background, undefined, load);
     const send = vi.fn(async () => ({ status: 200, body: '{}' }));
     const result = gate.post({ tel: '1' }, 'MyController/getHome', send);
     expect(send).toHaveBeenCalledTimes(1);
-    arrive();
     await expect(result).resolves.toEqual({ status: 200, body: '{}' });
+    expect(layer.post).not.toHaveBeenCalled();
+    arrive();
+    await vi.waitFor(() => expect(layer.post).toHaveBeenCalledWith({ tel: '1' }, 'MyController/getHome', expect.any(Function)));
     expect(layer.start).toHaveBeenCalledWith(background, undefined);
-    expect(layer.post).toHaveBeenCalledWith({ tel: '1' }, 'MyController/getHome', expect.any(Function));
+  });
+
+  it('waits for the layer when the request timed out (it may have a kept answer)', async () => {
+    const { layer, load, arrive } = lateLayer();
+    layer.post.mockResolvedValueOnce({ status: 200, body: '{"kept":1}' });
+    const gate = new OfflineGate(vi.fn(), undefined, load);
+    const result = gate.post({ tel: '1' }, 'MyController/getHome', async () => ({ status: 408, body: 'Error' }));
+    arrive();
+    await expect(result).resolves.toEqual({ status: 200, body: '{"kept":1}' });
   });
 
   it("answers as the post went when the layer's code cannot be had, and tries again later", async () => {

@@ -24,11 +24,23 @@ export class OfflineGate implements PostLayer {
   post(body: Record<string, string>, path: string, send: () => Promise<HttpResponse>): Promise<HttpResponse> {
     if (!KEPT_PATHS.has(path) && !QUEUED_PATHS.has(path)) return send();
     const answer = send();
-    // Handled below once the layer is there; not an unhandled rejection meanwhile.
-    answer.catch(() => undefined);
-    return this.loaded().then(
-      (layer) => layer.post(body, path, () => answer),
-      () => answer, // the layer's code could not be had: the post as it went
+    // The layer's code comes alongside the request.
+    const loading = this.loaded();
+    loading.catch(() => undefined);
+    const throughLayer = () =>
+      loading.then(
+        (layer) => layer.post(body, path, () => answer),
+        () => answer, // the layer's code could not be had: the post as it went
+      );
+    return answer.then(
+      (response) => {
+        // No server behind the time-out: the layer may have a kept answer.
+        if (response.status === 408) return throughLayer();
+        // An answer goes back at once, not after the layer's code arrives; the layer keeps it meanwhile.
+        void throughLayer().catch(() => undefined);
+        return response;
+      },
+      () => throughLayer(),
     );
   }
 
