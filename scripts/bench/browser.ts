@@ -98,6 +98,24 @@ export function longTaskMs(tasks: { start: number; duration: number }[], from: n
   return sum;
 }
 
+/**
+ * Waits until the app's service worker is installed and active (it fetches
+ * the whole build once, a few seconds after the first start's load), so a
+ * measure taken later in a run sees the app as every later start does, not
+ * the one-off download competing with it.
+ */
+export async function workerInstalled(run: Run, timeoutMs = 20_000): Promise<void> {
+  await run.page.evaluate(
+    (ms) =>
+      Promise.race([
+        navigator.serviceWorker?.ready.then(() => undefined) ?? Promise.resolve(),
+        new Promise<void>((resolve) => setTimeout(resolve, ms)),
+      ]),
+    timeoutMs,
+  );
+  await settle(run);
+}
+
 /** Waits until the page has had no long task for `quietMs`. */
 export async function settle(run: Run, quietMs = 300, timeoutMs = 15_000): Promise<void> {
   const started = Date.now();

@@ -5,7 +5,7 @@
 // next tap on the stored book, at 4× CPU.
 
 import type { Browser, Page } from '@playwright/test';
-import { FAST_SPLASH, openRun } from '../browser';
+import { FAST_SPLASH, openRun, workerInstalled } from '../browser';
 import type { Row } from '../report';
 import type { Context } from './context';
 
@@ -55,6 +55,7 @@ export async function measureBook(browser: Browser, ctx: Context): Promise<Row[]
       await tapFirstBook(run.page);
       await run.page.getByRole('button', { name: 'بستن' }).click();
       await run.page.getByTestId('pdf-viewer').waitFor({ state: 'detached' });
+      await workerInstalled(run);
       await run.setCpu(4);
       drawn.samples.push(await tapFirstBook(run.page));
     } finally {

@@ -2,7 +2,7 @@
 // row painted after the favourites answer (the guest has two).
 
 import type { Browser } from '@playwright/test';
-import { entries, FAST_SPLASH, openRun, settle } from '../browser';
+import { entries, FAST_SPLASH, openRun, settle, workerInstalled } from '../browser';
 import { atMost, type Row } from '../report';
 import type { Context } from './context';
 import { HOME_BODY } from './startup';
@@ -16,6 +16,7 @@ export async function measureFavourites(browser: Browser, ctx: Context): Promise
     const run = await openRun(browser, { apiUrl: ctx.apiUrl, cpu: 1, settings: FAST_SPLASH, guest: true, watch: { home: HOME_BODY } });
     try {
       await run.painted('home');
+      await workerInstalled(run);
       await settle(run);
       await run.setCpu(4);
       await run.page.evaluate((sel) => window.__bench.watch('fav-row', sel), FIRST_ROW);

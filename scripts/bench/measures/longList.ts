@@ -5,7 +5,7 @@
 // measured pages runs without CPU slowdown, to keep a run short.
 
 import type { Browser } from '@playwright/test';
-import { entries, FAST_SPLASH, longTaskMs, openRun, settle, type Run } from '../browser';
+import { entries, FAST_SPLASH, longTaskMs, openRun, settle, type Run, workerInstalled } from '../browser';
 import { atLeast, atMost, type Row } from '../report';
 import { GRAMMAR_CATEGORY, type LongListing } from '../standIn';
 import type { Context } from './context';
@@ -120,6 +120,7 @@ export async function measureLongList(browser: Browser, ctx: Context, listing: L
     const run = await openRun(browser, { apiUrl: ctx.apiUrl, cpu: 1, settings: FAST_SPLASH, guest: true, watch: { home: HOME_BODY } });
     try {
       await run.painted('home');
+      await workerInstalled(run);
       const tile = run.page.getByTestId('category-tile').filter({ hasText: GRAMMAR_CATEGORY.title }).first();
       await tile.getByRole('button', { name: GRAMMAR_CATEGORY.title, exact: true }).click();
       const opener = tile.getByText(listing.title, { exact: true });

@@ -4,7 +4,7 @@
 // which asks for the next).
 
 import type { Browser } from '@playwright/test';
-import { entries, FAST_SPLASH, openRun, settle } from '../browser';
+import { entries, FAST_SPLASH, openRun, settle, workerInstalled } from '../browser';
 import { atMost, type Row } from '../report';
 import type { Context } from './context';
 import { HOME_BODY } from './startup';
@@ -24,6 +24,7 @@ export async function measureSupportThread(browser: Browser, ctx: Context): Prom
     const run = await openRun(browser, { apiUrl: ctx.apiUrl, cpu: 1, settings: FAST_SPLASH, guest: true, watch: { home: HOME_BODY } });
     try {
       await run.painted('home');
+      await workerInstalled(run);
       await run.page.goto(ctx.apiUrl + FROM_PUSH);
       const ticket = run.page.locator(TICKET).filter({ hasText: LONG_THREAD });
       await ticket.waitFor();
