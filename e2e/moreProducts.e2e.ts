@@ -152,7 +152,8 @@ test.describe('the longer course lists', () => {
     await scrollToRow(more.list, count);
     const last = more.at(count).getByTestId('product-banner');
     await expect(last).toBeInViewport();
-    expect(await last.evaluate((el) => getComputedStyle(el).viewTransitionName)).toMatch(/^hero-/);
+    // Tagged once its screen is the top one (the tag follows the screen's state, a render later).
+    await expect.poll(() => last.evaluate((el) => getComputedStyle(el).viewTransitionName)).toMatch(/^hero-/);
     const tag = await last.getAttribute('data-tag');
     await last.click();
     const course = page.getByTestId('show-fasl');
