@@ -1,6 +1,6 @@
 // What the first load brings and what waits: the sign-in draws its Persian
-// text in the two cut-down Vazirmatn files (the second family names the same
-// files), and the lesson player's code is not fetched at start-up (the course
+// text in the two cut-down Vazirmatn files (the second sans name is drawn by
+// the same faces, so nothing is decoded twice), and the lesson player's code is not fetched at start-up (the course
 // screen fetches it ahead), with the failure message and a working retry when
 // that code does not arrive.
 import { test, expect } from './fixtures';
@@ -21,11 +21,21 @@ test.describe('the first load', () => {
     const faces = await page.evaluate(() =>
       [...document.fonts].filter((f) => f.status === 'loaded').map((f) => `${f.family.replace(/["']/g, '')} ${f.weight}`),
     );
-    expect(new Set(faces)).toEqual(new Set(['font1 400', 'font1 700', 'font2 400', 'font2 700']));
+    expect(new Set(faces)).toEqual(new Set(['font1 400', 'font1 700']));
     expect(fonts.sort()).toEqual([expect.stringMatching(/^vazirmatn-400-.+\.woff2$/), expect.stringMatching(/^vazirmatn-700-.+\.woff2$/)]);
     // Every character of a mixed line is in the faces (none falls to a system font).
     const mixed = 'می‌خواهم ۰۹۱۲ ٠١٢ ABC xyz 123 «سلام»، چطوری؟ گژپ';
-    expect(await page.evaluate((text) => ['font1', 'font2'].every((f) => document.fonts.check(`16px ${f}`, text)), mixed)).toBe(true);
+    expect(await page.evaluate((text) => document.fonts.check(`16px font1`, text), mixed)).toBe(true);
+    // Text set in the second sans name resolves to those faces.
+    const second = await page.evaluate(() => {
+      const probe = document.createElement('span');
+      probe.className = 'font2';
+      document.body.append(probe);
+      const family = getComputedStyle(probe).fontFamily;
+      probe.remove();
+      return family;
+    });
+    expect(second.split(',')[0].replace(/["']/g, '').trim()).toBe('font1');
     await page.screenshot({ path: test.info().outputPath('sign-in.png') });
   });
 });

@@ -39,10 +39,8 @@ describe('the fonts’ character set', () => {
       family: /font-family:\s*'([^']+)'/.exec(body)![1],
       range: /unicode-range:\s*([^;]+);/.exec(body)![1].trim(),
     }));
-    for (const family of ['font1', 'font2']) {
-      const ranges = faces.filter((f) => f.family === family).map((f) => f.range);
-      expect(new Set(ranges)).toEqual(new Set([unicodeRange()]));
-    }
+    const ranges = faces.filter((f) => f.family === 'font1').map((f) => f.range);
+    expect(new Set(ranges)).toEqual(new Set([unicodeRange()]));
     // font3 comes in two files that share the set between them.
     const font3 = faces.filter((f) => f.family === 'font3').flatMap((f) => f.range.split(','));
     expect(font3.sort()).toEqual(unicodeRange(FONT_RANGES).split(',').sort());
