@@ -92,6 +92,9 @@ function scrollToEnd() {
   scrollTo(Math.max(0, list.scrollHeight - VIEW_PX));
 }
 
+/** Past the frame that showed the rows: their score blocks are drawn. */
+const afterFrame = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+
 const rowTexts = () => screen.getAllByTestId('product-list-row').map((r) => r.getAttribute('aria-label'));
 /** The rows in the DOM: position, set size and the number and title. */
 const shownRows = () =>
@@ -147,9 +150,11 @@ describe('MoreProducts', () => {
     open();
     await calls[0].answer(page(Array.from({ length: 100 }, (_, i) => `درس ${i + 1}`)));
     scrollToEnd();
+    await afterFrame();
     const before = new Map(screen.getAllByRole('listitem').map((li) => [li.getAttribute('aria-posinset'), li.firstElementChild]));
     vi.mocked(ArcGauge).mockClear();
     await calls[1].answer(page(Array.from({ length: 100 }, (_, i) => `درس ${i + 101}`)));
+    await afterFrame();
 
     const after = shownRows();
     expect(after[0]).toEqual({ at: 89, of: 200, text: '89. درس 89' });

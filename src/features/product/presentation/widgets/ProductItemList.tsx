@@ -5,6 +5,7 @@ import successIcon from '../../../../assets/images/sacsessIcon.png';
 import type { ProductData } from '../../../../core/product/ProductData';
 import { cssColor } from '../../../../core/utils/HexColor';
 import { ArcGauge } from '../../../../core/widgets/ArcGauge';
+import { useAfterFirstFrame } from '../../../../core/widgets/useAfterFirstFrame';
 import { openShowFasl } from '../../../showFasl';
 import { scoreView } from './tileRules';
 import styles from './ProductItemList.module.css';
@@ -55,7 +56,9 @@ function ScoreBlock({ score }: { score: number }) {
 
 /**
  * A row of a longer course list: the score block (when `showScore`), the
- * title and teacher, and the number badge (index + 1) at the far end.
+ * title and teacher, and the number badge (index + 1) at the far end. The
+ * score block comes a frame after the rest of the row (its label reads the
+ * score from the first frame on).
  * Memoised: a list that takes a page renders only the rows whose position or
  * record changed (the colour follows the position).
  */
@@ -66,6 +69,8 @@ export const ProductItemList = memo(function ProductItemList(props: {
   showScore: boolean;
 }) {
   const { listId, index, course, showScore } = props;
+  // The score block is a third of a row's elements: it follows the row's first frame.
+  const scoreDrawn = useAfterFirstFrame();
   const number = index + 1;
   const teacher = course.ostad ? course.ostad : undefined;
   const label = [`${number}. ${course.title ?? ''}`, teacher, showScore ? `امتیاز ${scoreView(course.resResultScoreTest).gaugeLabel}` : undefined]
@@ -79,7 +84,7 @@ export const ProductItemList = memo(function ProductItemList(props: {
       aria-label={label}
       data-testid="product-list-row"
     >
-      {showScore && <ScoreBlock score={course.resResultScoreTest} />}
+      {showScore && (scoreDrawn ? <ScoreBlock score={course.resResultScoreTest} /> : <span className={styles.score} />)}
       <span className={styles.spacer} />
       <span className={styles.titleBlock}>
         <span className={styles.title} dir="auto">

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductData } from '../../../../core/product/ProductData';
 import { heroName } from '../../../../core/widgets/hero';
@@ -24,14 +24,24 @@ describe('the score block of a list row', () => {
     [71, '17', 'success', '1'],
     [400, '100', 'success', '1'],
     [0.5, '0', 'error', '0.2'],
-  ])('score %s: gauge %s, %s icon at opacity %s', (score, label, icon, opacity) => {
+  ])('score %s: gauge %s, %s icon at opacity %s', async (score, label, icon, opacity) => {
     render(<ProductItemList listId="31" index={0} course={course({ score })} showScore />);
-    const gauge = screen.getByRole('meter', { name: 'امتیاز' });
+    const gauge = await screen.findByRole('meter', { name: 'امتیاز' });
     expect(gauge).toHaveTextContent(label);
     expect(gauge).toHaveAttribute('aria-valuenow', String(score / 4));
     const resultIcon = screen.getByTestId('result-icon');
     expect(resultIcon).toHaveAttribute('data-icon', icon);
     expect(resultIcon.style.opacity).toBe(opacity);
+  });
+
+  it('comes a frame after the row: its first frame has the text and the badge, and reads the score', async () => {
+    render(<ProductItemList listId="31" index={0} course={course({ score: 80 })} showScore />);
+    const row = screen.getByTestId('product-list-row');
+    expect(row).toHaveAccessibleName(expect.stringContaining('امتیاز 20'));
+    expect(screen.queryByRole('meter')).toBeNull();
+    expect(screen.getByTestId('number-badge')).toHaveTextContent('1');
+    await act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+    expect(screen.getByRole('meter', { name: 'امتیاز' })).toHaveTextContent('20');
   });
 
   it('a score absent from the answer counts as 0', () => {

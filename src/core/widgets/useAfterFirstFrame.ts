@@ -1,0 +1,32 @@
+// Secondary parts of a view (a row's score gauge) drawn a frame after the
+// rest: the first frame of a list shows its rows' text sooner, and the parts
+// follow before the eye can tell. Every view that asks in the same frame is
+// shown by one callback, so React renders them together.
+import { useEffect, useState } from 'react';
+
+const waiting = new Set<() => void>();
+let scheduled = false;
+
+function showAll(): void {
+  scheduled = false;
+  const shows = [...waiting];
+  waiting.clear();
+  for (const show of shows) show();
+}
+
+/** False in the view's first render, true once the frame that showed it has been painted. */
+export function useAfterFirstFrame(): boolean {
+  const [shown, setShown] = useState(() => typeof requestAnimationFrame !== 'function');
+  useEffect(() => {
+    if (shown) return;
+    const show = () => setShown(true);
+    waiting.add(show);
+    if (!scheduled) {
+      scheduled = true;
+      // The frame's callbacks run before its paint; the task queued from one runs after it.
+      requestAnimationFrame(() => setTimeout(showAll, 0));
+    }
+    return () => void waiting.delete(show);
+  }, [shown]);
+  return shown;
+}
