@@ -67,10 +67,23 @@ export async function openRun(browser: Browser, options: RunOptions): Promise<Ru
     cdp,
     setCpu,
     probe: (read) => page.evaluate(`(${read.toString()})(window.__bench)`),
-    painted: async (name, timeoutMs = 30_000) => {
-      const handle = await page.waitForFunction((n) => window.__bench?.watches[n]?.painted, name, { timeout: timeoutMs, polling: 50 });
-      return (await handle.jsonValue()) as number;
-    },
+    // A plain evaluate polling in the page: waitForFunction would first inject the driver's own script
+    // into a freshly navigated page, about 45 ms of script at CPU 4x inside the window being measured.
+    painted: (name, timeoutMs = 30_000) =>
+      page.evaluate(
+        ([n, ms]) =>
+          new Promise<number>((resolve, reject) => {
+            const until = Date.now() + ms;
+            const check = () => {
+              const at = window.__bench?.watches[n]?.painted;
+              if (at !== undefined) resolve(at);
+              else if (Date.now() > until) reject(new Error(`watch "${n}" did not paint within ${ms} ms`));
+              else setTimeout(check, 50);
+            };
+            check();
+          }),
+        [name, timeoutMs] as [string, number],
+      ),
     close: () => context.close(),
   };
   return run;
