@@ -67,26 +67,32 @@ export async function openRun(browser: Browser, options: RunOptions): Promise<Ru
     cdp,
     setCpu,
     probe: (read) => page.evaluate(`(${read.toString()})(window.__bench)`),
-    // A plain evaluate polling in the page: waitForFunction would first inject the driver's own script
-    // into a freshly navigated page, about 45 ms of script at CPU 4x inside the window being measured.
-    painted: (name, timeoutMs = 30_000) =>
-      page.evaluate(
-        ([n, ms]) =>
-          new Promise<number>((resolve, reject) => {
-            const until = Date.now() + ms;
-            const check = () => {
-              const at = window.__bench?.watches[n]?.painted;
-              if (at !== undefined) resolve(at);
-              else if (Date.now() > until) reject(new Error(`watch "${n}" did not paint within ${ms} ms`));
-              else setTimeout(check, 50);
-            };
-            check();
-          }),
-        [name, timeoutMs] as [string, number],
-      ),
+    painted: (name, timeoutMs = 30_000) => untilInPage(page, (n) => window.__bench?.watches[n]?.painted, name, timeoutMs),
     close: () => context.close(),
   };
   return run;
+}
+
+/**
+ * Resolves with `read(arg)` once it is truthy, polled every 50 ms by a plain
+ * evaluate. Playwright's waitForFunction would first inject the driver's own
+ * script into a freshly navigated page: about 45 ms of script at CPU 4x,
+ * inside the very window being measured.
+ */
+export function untilInPage<A, T>(page: Page, read: (arg: A) => T, arg: A, timeoutMs = 30_000): Promise<NonNullable<T>> {
+  // One expression, so no eval runs inside the page (its CSP may forbid one).
+  return page.evaluate(`new Promise((resolve, reject) => {
+    const read = (${read.toString()});
+    const arg = ${JSON.stringify(arg)};
+    const until = Date.now() + ${timeoutMs};
+    const check = () => {
+      const value = read(arg);
+      if (value) resolve(value);
+      else if (Date.now() > until) reject(new Error('not true within ${timeoutMs} ms'));
+      else setTimeout(check, 50);
+    };
+    check();
+  })`) as Promise<NonNullable<T>>;
 }
 
 /** The resource timing entries whose URL contains `part`, in the order they started. */

@@ -5,7 +5,7 @@
 // next tap on the stored book, at 4× CPU.
 
 import type { Browser, Page } from '@playwright/test';
-import { FAST_SPLASH, openRun, workerInstalled } from '../browser';
+import { FAST_SPLASH, openRun, untilInPage, workerInstalled } from '../browser';
 import type { Row } from '../report';
 import type { Context } from './context';
 
@@ -33,15 +33,14 @@ async function tapFirstBook(page: Page): Promise<number> {
     observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-rendered'] });
   }, FIRST_PAGE_DRAWN);
   await row.click();
-  const handle = await page.waitForFunction(
+  return untilInPage(
+    page,
     () => {
       const bench = window as unknown as { __bookTap?: number; __bookDrawn?: number };
-      return bench.__bookDrawn !== undefined && bench.__bookTap !== undefined && bench.__bookDrawn - bench.__bookTap;
+      return bench.__bookDrawn !== undefined && bench.__bookTap !== undefined ? bench.__bookDrawn - bench.__bookTap : undefined;
     },
     null,
-    { timeout: 30_000, polling: 50 },
   );
-  return (await handle.jsonValue()) as number;
 }
 
 export async function measureBook(browser: Browser, ctx: Context): Promise<Row[]> {

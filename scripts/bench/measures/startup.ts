@@ -4,7 +4,7 @@
 // long-task time in between.
 
 import type { Browser } from '@playwright/test';
-import { entries, FAST_SPLASH, longTaskMs, openRun } from '../browser';
+import { entries, FAST_SPLASH, longTaskMs, openRun, untilInPage } from '../browser';
 import { atMost, type Row } from '../report';
 import type { Context } from './context';
 
@@ -16,9 +16,7 @@ export async function measureStart(browser: Browser, ctx: Context, cpu: number):
   for (let i = 0; i < ctx.runs; i++) {
     const run = await openRun(browser, { apiUrl: ctx.apiUrl, cpu });
     try {
-      await run.page.waitForFunction(() => window.__bench.videoFrame && window.__bench.paints['first-contentful-paint'], null, {
-        timeout: 30_000,
-      });
+      await untilInPage(run.page, () => window.__bench.videoFrame && window.__bench.paints['first-contentful-paint'], null);
       const got = await run.probe((p) => ({ paints: p.paints, frame: p.videoFrame! }));
       fp.samples.push(got.paints['first-paint'] ?? got.paints['first-contentful-paint']);
       fcp.samples.push(got.paints['first-contentful-paint']);
