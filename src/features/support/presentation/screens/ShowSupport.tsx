@@ -37,10 +37,9 @@ export function openShowSupport(ticket: SupportData): void {
 }
 
 /**
- * One ticket's thread, oldest first, and the reply box. Every bubble stays
- * in the thread: after each page it scrolls to its end, which asks for the
- * next page, so a thread is fetched to its last message anyway. The browser
- * lays out and paints only the bubbles near the view (see the CSS).
+ * One ticket's thread, oldest first, and the reply box. The thread is drawn
+ * whole: after each page it scrolls to its end, which asks for the next
+ * page, so a thread is fetched to its last message anyway.
  */
 export function ShowSupport({ ticket }: { ticket: SupportData }) {
   const bloc = useBloc(SupportContentBloc);
