@@ -3,8 +3,9 @@
 // A tool, not a test: budgets that fail are reported, and the exit status is
 // non-zero only when the bench itself broke.
 //
-//   npm run bench -- [--runs N] [--cycles N] [--only <row-prefix>]... [--json out.json] [--build]
-//   (the Lighthouse row runs only when an --only names it)
+//   npm run bench -- [--runs N] [--cycles N] [--only <row-prefix>]... [--json out.json] [--build] [--against DIR]
+//   (the Lighthouse row runs only when an --only names it; --against DIR also
+//   measures the build in DIR, a run of each in turn, and prints its table first)
 
 import { spawnSync } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
@@ -25,6 +26,7 @@ import { measureBook } from './measures/book';
 import { measureSupportThread } from './measures/supportThread';
 import { formatTable, toJson, type Row } from './report';
 import { addLongListings, LONG_LISTINGS, withStandIn } from './standIn';
+import type { Db } from '../../server/src/db';
 
 interface Group {
   /** The start of every row name it prints; --only matches against it. */
@@ -74,11 +76,12 @@ async function main(): Promise<number> {
       only: { type: 'string', multiple: true, default: [] },
       json: { type: 'string' },
       build: { type: 'boolean', default: false },
+      against: { type: 'string' },
       help: { type: 'boolean', default: false },
     },
   });
   if (values.help) {
-    console.log('npm run bench -- [--runs N] [--cycles N] [--only <row-prefix>]... [--json out.json] [--build]');
+    console.log('npm run bench -- [--runs N] [--cycles N] [--only <row-prefix>]... [--json out.json] [--build] [--against DIR]');
     return 0;
   }
   const runs = Number(values.runs);
@@ -112,15 +115,43 @@ async function main(): Promise<number> {
     }
   };
   const inBrowser = groups.filter((g) => g.measure);
+  const against = values.against === undefined ? undefined : path.resolve(values.against);
+  if (against && !existsSync(path.join(against, 'index.html'))) throw new Error(`--against: no index.html in ${against}`);
+  /** The other build's rows, when --against names one. */
+  const otherByGroup = new Map<Group, Row[]>();
   if (inBrowser.length > 0) {
     const browser = await launchBrowser();
     try {
       for (const longLists of [false, true]) {
         const mine = inBrowser.filter((g) => Boolean(g.longLists) === longLists);
         if (mine.length === 0) continue;
-        await withStandIn(longLists ? (db) => addLongListings(db) : undefined, async (servers) => {
+        const fill = longLists ? (db: Db) => addLongListings(db) : undefined;
+        await withStandIn(fill, async (servers) => {
           const ctx: Context = { apiUrl: servers.apiUrl, runs, cycles, log };
-          for (const group of mine) await measure(group, () => group.measure!(browser, ctx));
+          if (!against) {
+            for (const group of mine) await measure(group, () => group.measure!(browser, ctx));
+            return;
+          }
+          // The machine's speed drifts within minutes: the two builds take turns, one run each, so both see it alike.
+          await withStandIn(
+            fill,
+            async (other) => {
+              const otherCtx: Context = { ...ctx, apiUrl: other.apiUrl };
+              for (const group of mine) {
+                await measure(group, async () => {
+                  const here: Row[][] = [];
+                  const there: Row[][] = [];
+                  for (let i = 0; i < runs; i++) {
+                    const turn = i % 2 === 0 ? ([[here, ctx], [there, otherCtx]] as const) : ([[there, otherCtx], [here, ctx]] as const);
+                    for (const [into, c] of turn) into.push(await group.measure!(browser, { ...c, runs: 1 }));
+                  }
+                  otherByGroup.set(group, mergeRuns(there));
+                  return mergeRuns(here);
+                });
+              }
+            },
+            against,
+          );
         });
       }
     } finally {
@@ -132,6 +163,11 @@ async function main(): Promise<number> {
 
   const seconds = Math.round((Date.now() - started) / 1000);
   console.log(`\nBench: ${runs} run(s) a measure, CPU slowdown as marked (heap, first-load and getHome rows: none), ${seconds} s in all\n`);
+  if (against) {
+    console.log(`Against ${against} (a run of each build in turn):\n`);
+    console.log(formatTable(groups.flatMap((g) => otherByGroup.get(g) ?? [])));
+    console.log(`\nThis build (${path.join(REPO_ROOT, 'dist')}):\n`);
+  }
   console.log(formatTable(rows));
   if (values.json) {
     const meta = { at: new Date().toISOString(), runs, cycles, seconds };
@@ -139,6 +175,19 @@ async function main(): Promise<number> {
     log(`wrote ${values.json}`);
   }
   return broke ? 1 : 0;
+}
+
+/** One group's rows from several single-run measures: each row's samples put together. */
+function mergeRuns(runs: Row[][]): Row[] {
+  const merged = new Map<string, Row>();
+  for (const rows of runs) {
+    for (const row of rows) {
+      const kept = merged.get(row.name);
+      if (kept) kept.samples.push(...row.samples);
+      else merged.set(row.name, { ...row, samples: [...row.samples] });
+    }
+  }
+  return [...merged.values()];
 }
 
 main().then(

@@ -7,7 +7,12 @@ import path from 'node:path';
 import { startServers, type RunningServers } from '../../server/src/app';
 import { openDatabase, type Db } from '../../server/src/db';
 
-export async function withStandIn<T>(fill: ((db: Db) => void) | undefined, run: (servers: RunningServers) => Promise<T>): Promise<T> {
+export async function withStandIn<T>(
+  fill: ((db: Db) => void) | undefined,
+  run: (servers: RunningServers) => Promise<T>,
+  /** The built app it serves (default: the repository's dist/). */
+  appDir?: string,
+): Promise<T> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'bench-standin-'));
   try {
     if (fill) {
@@ -19,7 +24,7 @@ export async function withStandIn<T>(fill: ((db: Db) => void) | undefined, run: 
         db.close();
       }
     }
-    const servers = await startServers({ port: 0, downloadPort: 0, dataDir, quiet: true });
+    const servers = await startServers({ port: 0, downloadPort: 0, dataDir, quiet: true, appDir });
     try {
       return await run(servers);
     } finally {
