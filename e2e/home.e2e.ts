@@ -1,5 +1,6 @@
 import { test, expect, GUEST } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
+import { animationsSettled } from './waits';
 
 async function openHome(page: Page, openApp: (o?: { profile?: typeof GUEST }) => Promise<void>) {
   await openApp({ profile: GUEST });
@@ -122,4 +123,31 @@ test.describe('home', () => {
     await expect(banner).toBeHidden();
   });
 
+});
+
+test.describe('home beneath another screen', () => {
+  test('is where the user left it after a course opened over it is closed', async ({ page, openApp }) => {
+    await openHome(page, openApp);
+    const card = page.getByTestId('home-top').getByTestId('product-card').first();
+    await card.scrollIntoViewIfNeeded();
+    // The element of Home that scrolled to bring the row into view.
+    const scrolled = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-route="Home"] *')].map((el) => el.scrollTop).find((top) => top > 0) ?? 0,
+      );
+    const before = await scrolled();
+    expect(before).toBeGreaterThan(0);
+
+    await card.click();
+    await expect(page.getByTestId('show-fasl')).toBeVisible();
+    await animationsSettled(page);
+    // At rest the course covers Home, which is then skipped by rendering, not taken down.
+    await expect(page.locator('[data-route="Home"]')).toHaveCSS('content-visibility', 'hidden');
+
+    await page.goBack();
+    await expect(page.getByTestId('show-fasl')).toHaveCount(0);
+    await animationsSettled(page);
+    expect(await scrolled()).toBe(before);
+    await expect(card).toBeInViewport();
+  });
 });
