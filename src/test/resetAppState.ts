@@ -2,7 +2,8 @@
 // set-up runs it after each test, so no test sees what another one left: the
 // rendered tree, the screens and back handlers, the overlays, MyController,
 // the locator, the platform services, the store, the signed-in profile, the
-// channel flags, the celebration controller and the home body's memory.
+// channel flags, the celebration controller, the home body's memory and the
+// views waiting for their first frame to pass.
 import { act, cleanup } from '@testing-library/react';
 import { registry } from '../controller/registry';
 import { CelebrationController, setControllerTopCenter } from '../core/celebration/CelebrationController';
@@ -14,6 +15,7 @@ import { banners } from '../core/overlays/banners';
 import { overlays } from '../core/overlays/dialogs';
 import { NoProfile, setNewUserProfile } from '../core/profile/ProfileData';
 import { resetStore } from '../core/storage/store';
+import { resetAfterFirstFrame } from '../core/widgets/useAfterFirstFrame';
 import { resetHomeBodyState } from '../features/home/presentation/widgets/homeBodyState';
 import { resetPlatform } from '../platform';
 
@@ -33,4 +35,5 @@ export function resetAppState(): void {
   setChannelFlags('');
   setControllerTopCenter(new CelebrationController());
   resetHomeBodyState();
+  resetAfterFirstFrame();
 }

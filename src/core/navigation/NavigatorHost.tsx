@@ -14,7 +14,7 @@ export function NavigatorHost() {
           key={entry.key}
           entry={entry}
           isTop={entry.key === topKey}
-          // A screen fully covered by one at rest is not painted; it stays laid out, so its scroll survives.
+          // A screen fully covered by one at rest is skipped by rendering; it keeps its layout, so its scroll survives.
           covered={entry.key !== topKey && entries[index + 1]?.phase === 'idle'}
         />
       ))}

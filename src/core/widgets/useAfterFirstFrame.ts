@@ -14,6 +14,12 @@ function showAll(): void {
   for (const show of shows) show();
 }
 
+/** Forgets views still waiting (tests: a frame that fake timers never ran must not hold the next test's views). */
+export function resetAfterFirstFrame(): void {
+  waiting.clear();
+  scheduled = false;
+}
+
 /** False in the view's first render, true once the frame that showed it has been painted. */
 export function useAfterFirstFrame(): boolean {
   const [shown, setShown] = useState(() => typeof requestAnimationFrame !== 'function');
