@@ -8,6 +8,9 @@ import { formatMessageDate } from '../relativeTime';
 import { json, layOut, scrollToEnd, scrollToTop, supportHarness } from './supportTestKit';
 import { ShowSupport } from './ShowSupport';
 
+/** Past the frame that drew the first bubbles: the rest of the page is drawn. */
+const afterFrame = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+
 const CONTENT = 'MyController/getSupportContent';
 const SEND = 'MyController/sendSupport';
 const TICKET = new SupportData('7', 'مشکل پخش', '2026-01-01 10:00:00', '0');
@@ -37,6 +40,9 @@ describe('ShowSupport', () => {
     kit.show(<ShowSupport ticket={TICKET} />);
     expect(kit.pathCalls(CONTENT)[0].fields).toEqual({ supportId: '7', limit: '20', offset: '0' });
     await kit.pathCalls(CONTENT)[0].answer(messages(20));
+    // The first page's first frame draws a screenful, the next frame the rest.
+    expect(bubbles()).toHaveLength(10);
+    await afterFrame();
     expect(bubbles()).toHaveLength(20);
 
     scrollToEnd('support-thread');
@@ -58,6 +64,7 @@ describe('ShowSupport', () => {
   it('asks again for a later page that failed, and keeps what it shows', async () => {
     kit.show(<ShowSupport ticket={TICKET} />);
     await kit.pathCalls(CONTENT)[0].answer(messages(20));
+    await afterFrame();
     scrollToEnd('support-thread');
     await kit.pathCalls(CONTENT)[1].answer({ status: 500, body: 'Internal Server Error' });
     expect(bubbles()).toHaveLength(20);

@@ -7,6 +7,7 @@ import { navigator } from '../../../../core/navigation';
 import { fieldText } from '../../../../core/profile/ProfileData';
 import { LoadFailed } from '../../../../core/widgets/LoadFailed';
 import { ScreenFrame } from '../../../../core/widgets/ScreenFrame';
+import { useAfterFirstFrame } from '../../../../core/widgets/useAfterFirstFrame';
 import { MyController } from '../../../../controller/MyController';
 import { SupportContentData } from '../../domain/entities/SupportContentEntity';
 import type { SupportData } from '../../domain/entities/SupportEntity';
@@ -107,7 +108,7 @@ export function ShowSupport({ ticket }: { ticket: SupportData }) {
           {thread.answered && thread.items.length === 0 ? (
             <p className={styles.empty}>{EMPTY_TEXT}</p>
           ) : (
-            thread.items.map((message, i) => <Bubble key={i} message={message} userName={userName} />)
+            thread.items.length > 0 && <Bubbles items={thread.items} userName={userName} />
           )}
         </div>
       )}
@@ -137,6 +138,20 @@ export function ShowSupport({ ticket }: { ticket: SupportData }) {
       </form>
     </ScreenFrame>
   );
+}
+
+/** The bubbles a screen's first frame of a thread draws: about a screenful. */
+const FIRST_FRAME_BUBBLES = 10;
+
+/**
+ * The thread's bubbles, mounted when its first page arrives: that frame draws
+ * the first screenful, the next one the rest (the thread scrolls to its end
+ * only after that).
+ */
+function Bubbles({ items, userName }: { items: readonly SupportContentData[]; userName: string }) {
+  const all = useAfterFirstFrame();
+  const shown = all ? items : items.slice(0, FIRST_FRAME_BUBBLES);
+  return shown.map((message, i) => <Bubble key={i} message={message} userName={userName} />);
 }
 
 const Bubble = memo(function Bubble({ message, userName }: { message: SupportContentData; userName: string }) {
