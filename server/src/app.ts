@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { routes } from './api/routes';
-import { runRoute } from './api/route';
+import { runRoute, type RouteContext } from './api/route';
 import { openDatabase, type Db } from './db';
 import { DevState, handleDev, normalizeApiPath } from './dev';
 import { BodyTooLargeError, isSafeName, pathSegments, readBody, send, sendJson, sendJsonBytes, sendSvg, sendText } from './http';
@@ -106,9 +106,12 @@ function ownHosts(ctx: Context): Set<string> {
   return new Set([host, `127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`]);
 }
 
+/** Shared by every answer without an allowed origin: read only, never changed. */
+const NO_ORIGIN: OutgoingHttpHeaders = Object.freeze({ Vary: 'Origin' });
+
 function corsHeaders(req: IncomingMessage, ctx: Context): OutgoingHttpHeaders {
   const origin = allowedOrigin(req, ctx);
-  return origin ? { Vary: 'Origin', 'Access-Control-Allow-Origin': origin } : { Vary: 'Origin' };
+  return origin ? { Vary: 'Origin', 'Access-Control-Allow-Origin': origin } : NO_ORIGIN;
 }
 
 function preflight(res: ServerResponse, methods: string, headers: OutgoingHttpHeaders = {}): void {
@@ -128,6 +131,51 @@ function isFormBody(req: IncomingMessage): boolean {
   return type.split(';')[0].trim().toLowerCase() === 'application/x-www-form-urlencoded';
 }
 
+/**
+ * What a route sees of its request. A class, so each request makes one small
+ * object: an object literal with getters and a closure cost the home answer
+ * about a third of its throughput.
+ */
+class RequestContext implements RouteContext {
+  // Routes take these apart (`{ db, now }`), so none may depend on `this`.
+  readonly db: Db;
+  readonly signIn: SignInGuard;
+  readonly now: () => number;
+
+  constructor(
+    private readonly req: IncomingMessage,
+    private readonly ctx: Context,
+  ) {
+    this.db = ctx.db;
+    this.signIn = ctx.signIn;
+    this.now = ctx.signIn.now;
+  }
+
+  // Worked out only for the routes that build full addresses.
+  get baseUrl(): string {
+    return publicUrl(this.req, this.ctx, this.ctx.apiUrl);
+  }
+
+  get downloadUrl(): string {
+    return publicUrl(this.req, this.ctx, this.ctx.downloadUrl);
+  }
+
+  // The socket's address, never a forwarding header a client could write itself;
+  // worked out only for the routes that ask (sign-in limits).
+  get client(): string {
+    return clientKey(this.req.socket.remoteAddress);
+  }
+
+  // No SMS gateway: the message goes to the development outbox and the console.
+  get sendSms(): RouteContext['sendSms'] {
+    const ctx = this.ctx;
+    return (message) => {
+      ctx.dev?.outbox.add({ ...message, at: ctx.signIn.now() });
+      ctx.log(`SMS to ${message.tel}: code ${message.code}`);
+    };
+  }
+}
+
 async function handleIndexPhp(
   req: IncomingMessage,
   res: ServerResponse,
@@ -136,10 +184,10 @@ async function handleIndexPhp(
   // Given to each answer's writeHead: headers set ahead with setHeader cost every answer a merge.
   cors: OutgoingHttpHeaders,
 ): Promise<void> {
-  const started = performance.now();
   const apiPath = normalizeApiPath(rest);
   let form: URLSearchParams | undefined;
   if (ctx.logRequests) {
+    const started = performance.now();
     res.on('finish', () => {
       const ms = Math.round(performance.now() - started);
       // Field names only: values may be phone numbers, tokens or codes.
@@ -155,13 +203,15 @@ async function handleIndexPhp(
   if (req.method === 'OPTIONS') return preflight(res, 'POST, OPTIONS', cors);
   if (req.method !== 'POST') return sendText(res, 405, 'only POST', { ...cors, Allow: 'POST, OPTIONS' });
   if (!isFormBody(req)) return sendText(res, 415, 'expected application/x-www-form-urlencoded', cors);
+  let body: string;
   try {
-    form = new URLSearchParams((await readBody(req)).toString('utf8'));
+    body = (await readBody(req)).toString('utf8');
   } catch (error) {
     if (error instanceof BodyTooLargeError) return sendText(res, 413, 'body too large', { ...cors, Connection: 'close' });
     throw error;
   }
-  ctx.dev?.record(apiPath, form);
+  form = new URLSearchParams(body);
+  ctx.dev?.record(apiPath, body);
   if (apiPath === 'MyController/getHome') ctx.push.remember(form.get('firebase_token') ?? '');
 
   if (fault?.delayMs) {
@@ -175,28 +225,7 @@ async function handleIndexPhp(
     return sendText(res, status, STATUS_CODES[status] ?? 'error', cors);
   }
   if (!route) return sendText(res, 404, 'not found', cors);
-  const answer = runRoute(route, form, {
-    db: ctx.db,
-    // Worked out only for the routes that build full addresses.
-    get baseUrl() {
-      return publicUrl(req, ctx, ctx.apiUrl);
-    },
-    get downloadUrl() {
-      return publicUrl(req, ctx, ctx.downloadUrl);
-    },
-    // No SMS gateway: the message goes to the development outbox and the console.
-    sendSms: (message) => {
-      ctx.dev?.outbox.add({ ...message, at: ctx.signIn.now() });
-      ctx.log(`SMS to ${message.tel}: code ${message.code}`);
-    },
-    // The socket's address, never a forwarding header a client could write itself;
-    // worked out only for the routes that ask (sign-in limits).
-    get client() {
-      return clientKey(req.socket.remoteAddress);
-    },
-    signIn: ctx.signIn,
-    now: ctx.signIn.now,
-  });
+  const answer = runRoute(route, form, new RequestContext(req, ctx));
   if ('json' in answer) return sendJson(res, answer.status, answer.json, cors);
   if ('jsonBytes' in answer) return sendJsonBytes(res, answer.status, answer.jsonBytes, cors);
   return sendText(res, answer.status, answer.text, cors);

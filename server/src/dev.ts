@@ -114,7 +114,8 @@ export class DevState {
   readonly outbox = new Outbox();
   // Each form is kept as received and read into fields only when asked for,
   // so that recording costs next to nothing on every request.
-  private requests: { path: string; form: URLSearchParams; at: number }[] = [];
+  /** The form bodies as they came: one string each, parsed only when read. */
+  private requests: { path: string; body: string; at: number }[] = [];
 
   constructor(
     readonly signIn: SignInGuard,
@@ -122,15 +123,15 @@ export class DevState {
     readonly push?: PushSender,
   ) {}
 
-  record(path: string, form: URLSearchParams): void {
-    this.requests.push({ path, form, at: Date.now() });
+  record(path: string, body: string): void {
+    this.requests.push({ path, body, at: Date.now() });
     if (this.requests.length > MAX_RECORDED) this.requests.shift();
   }
 
   recorded(path?: string): RecordedRequest[] {
     return this.requests
       .filter((r) => path === undefined || r.path === path)
-      .map((r) => ({ path: r.path, fields: Object.fromEntries(r.form), at: r.at }));
+      .map((r) => ({ path: r.path, fields: Object.fromEntries(new URLSearchParams(r.body)), at: r.at }));
   }
 
   clearRecorded(): void {
