@@ -206,11 +206,11 @@ async function handleIndexPhp(
   let body: string;
   try {
     body = (await readBody(req)).toString('utf8');
+    form = new URLSearchParams(body);
   } catch (error) {
     if (error instanceof BodyTooLargeError) return sendText(res, 413, 'body too large', { ...cors, Connection: 'close' });
     throw error;
   }
-  form = new URLSearchParams(body);
   ctx.dev?.record(apiPath, body);
   if (apiPath === 'MyController/getHome') ctx.push.remember(form.get('firebase_token') ?? '');
 

@@ -95,6 +95,23 @@ describe('kept answers', () => {
     await expect(layer.post(HOME_FIELDS, HOME, scripted({ status: 200, body: '{"home":1}' }))).resolves.toEqual({ status: 200, body: '{"home":1}' });
   });
 
+  it('keeps an answer once the page is idle, so the screen waiting for it draws first', async () => {
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    try {
+      const { layer, backend } = makeLayer();
+      const kept = () => [...(backend.boxes.get(OFFLINE_BOX)?.keys() ?? [])].filter((key) => key.startsWith('a '));
+      await layer.post(HOME_FIELDS, HOME, scripted({ status: 200, body: '{"home":1}' }));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(kept()).toEqual([]);
+      idle.splice(0).forEach((callback) => callback());
+      await layer.idle();
+      expect(kept()).toHaveLength(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('survives a restart, and keeps at most the newest answers', async () => {
     let clock = 0;
     const { layer, reopen } = makeLayer(() => ++clock);

@@ -88,12 +88,26 @@ function isQueuedPost(value: unknown): value is QueuedPost {
   );
 }
 
+/**
+ * Resolves once the page has a moment: the answer's own screen renders and
+ * paints first (storing a long answer is a few milliseconds of a slow
+ * phone's main thread), and the bookkeeping follows at most half a second on.
+ */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 500 });
+    else setTimeout(resolve, 0);
+  });
+}
+
 export class OfflineLayer implements PostLayer {
   private sender: Sender | undefined;
   private flushing: Promise<void> | undefined;
   private staleShown = false;
   /** The background writes after answered posts, one after another. */
   private work: Promise<void> = Promise.resolve();
+  /** The kept answers' writes, one after another, each once the page is idle. */
+  private keeps: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly openBox: (name: string) => Promise<Box> = (name) => initStore(platform.keyValue).openBox(name),
@@ -123,15 +137,18 @@ export class OfflineLayer implements PostLayer {
     const decision = decide(path, outcome);
     if (!unreachable(outcome)) {
       // The server answered: the answer goes back at once (the screen is waiting for it), and keeping
-      // it and sending what waits in the queue follow in the background, in order.
-      this.afterwards(async () => {
-        await this.act(decision, body, path, outcome);
+      // it and sending what waits in the queue follow in the background, in order. Keeping a (long)
+      // answer also waits for the screen to draw it, on a line of its own: kept answers and the
+      // queue are apart in the box, and voiding a queued result must not wait.
+      if (decision === 'keep') this.keeps = this.inBackground(this.keeps.then(whenIdle), () => this.act(decision, body, path, outcome));
+      this.work = this.inBackground(this.work, async () => {
+        if (decision !== 'keep') await this.act(decision, body, path, outcome);
         if (queuedKeys(await this.openBox(OFFLINE_BOX)).length > 0) void this.flush();
       });
       return (outcome as { response: HttpResponse }).response;
     }
     // No server: the kept answer (or the queue) once the writes before are done.
-    await this.work;
+    await this.idle();
     try {
       const served = await this.act(decision, body, path, outcome);
       if (served) return served;
@@ -143,12 +160,15 @@ export class OfflineLayer implements PostLayer {
   }
 
   /** Resolves when the bookkeeping of the answers so far is written. */
-  idle(): Promise<void> {
-    return this.work;
+  async idle(): Promise<void> {
+    await Promise.all([this.work, this.keeps]);
   }
 
-  private afterwards(task: () => Promise<void>): void {
-    this.work = this.work.then(task).catch((error: unknown) => console.warn('offline: store not reached', error));
+  private inBackground(after: Promise<void>, task: () => Promise<unknown>): Promise<void> {
+    return after.then(task).then(
+      () => undefined,
+      (error: unknown) => console.warn('offline: store not reached', error),
+    );
   }
 
   /** Sends every queued post once; a post still unreachable goes back for later. */

@@ -29,10 +29,14 @@ export function compareTitleNumbers(a: string | undefined, b: string | undefined
  * the titles without a number (last), keep the order they came in.
  */
 export function sortByTitleNumber(products: readonly ProductData[]): ProductData[] {
+  return sortedWithKeys(products).map((entry) => entry.course);
+}
+
+/** As sortByTitleNumber, each course with its title number (read once per course). */
+function sortedWithKeys(products: readonly ProductData[]): { course: ProductData; key: string | undefined }[] {
   return products
     .map((course, arrival) => ({ course, arrival, key: titleNumber(course.title) }))
-    .sort((x, y) => compareTitleNumbers(x.key, y.key) || x.arrival - y.arrival)
-    .map((entry) => entry.course);
+    .sort((x, y) => compareTitleNumbers(x.key, y.key) || x.arrival - y.arrival);
 }
 
 /**
@@ -42,7 +46,7 @@ export function sortByTitleNumber(products: readonly ProductData[]): ProductData
  * leaves those courses where they were (each keeps its position and record).
  */
 export function mergeByTitleNumber(sorted: readonly ProductData[], page: readonly ProductData[]): ProductData[] {
-  const incoming = sortByTitleNumber(page).map((course) => ({ course, key: titleNumber(course.title) }));
+  const incoming = sortedWithKeys(page);
   // The usual case, pages arriving in order: an append, without reading every held title.
   const last = sorted.at(-1);
   if (!last || !incoming.length || compareTitleNumbers(incoming[0].key, titleNumber(last.title)) >= 0) {

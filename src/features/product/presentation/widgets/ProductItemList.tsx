@@ -1,4 +1,4 @@
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import badgeImage from '../../../../assets/images/5z.png';
 import errorIcon from '../../../../assets/images/errorIcon.png';
 import successIcon from '../../../../assets/images/sacsessIcon.png';
@@ -23,7 +23,7 @@ function NumberBadge({ number, colour }: { number: number; colour: number | unde
       ) : (
         <span
           className={`${styles.badgeShape} ${styles.tinted}`}
-          style={{ '--badge': `url("${badgeImage}")`, backgroundColor: tint } as CSSProperties}
+          style={{ backgroundColor: tint }}
         />
       )}
       <span className={styles.number}>{number}</span>
