@@ -112,9 +112,8 @@ export class DevState {
   readonly downloadFaults = new Map<string, DownloadFault>();
   /** The sign-in codes "sent" by SMS. */
   readonly outbox = new Outbox();
-  // Each form is kept as received and read into fields only when asked for,
-  // so that recording costs next to nothing on every request.
-  /** The form bodies as they came: one string each, parsed only when read. */
+  // Each form's body is kept as the text received and read into fields only
+  // when asked for, so that recording costs next to nothing on every request.
   private requests: { path: string; body: string; at: number }[] = [];
 
   constructor(
