@@ -152,12 +152,29 @@ test.describe('the longer course lists', () => {
     await scrollToRow(more.list, count);
     const last = more.at(count).getByTestId('product-banner');
     await expect(last).toBeInViewport();
-    // Tagged once its screen is the top one (the tag follows the screen's state, a render later).
-    await expect.poll(() => last.evaluate((el) => getComputedStyle(el).viewTransitionName)).toMatch(/^hero-/);
+    // The tapped banner holds its tag just for the picture of the old screen; the course's banner takes it over.
+    await page.evaluate(() => {
+      const start = document.startViewTransition.bind(document);
+      const named = () =>
+        [...document.querySelectorAll('*')].map((el) => getComputedStyle(el).viewTransitionName).filter((n) => n.startsWith('hero-'));
+      const seen: string[][] = [];
+      (window as unknown as { heroNames: string[][] }).heroNames = seen;
+      document.startViewTransition = ((update: () => void) => {
+        seen.push(named());
+        return start(() => {
+          update();
+          seen.push(named());
+        });
+      }) as typeof document.startViewTransition;
+    });
+    expect(await last.evaluate((el) => getComputedStyle(el).viewTransitionName)).toBe('none');
     const tag = await last.getAttribute('data-tag');
     await last.click();
     const course = page.getByTestId('show-fasl');
     await expect(course.getByRole('heading', { level: 1 })).toBeVisible();
+    const heroNames = await page.evaluate(() => (window as unknown as { heroNames: string[][] }).heroNames);
+    expect(heroNames).toEqual([[`hero-${tag}`], [`hero-${tag}`]]);
+    expect(await last.evaluate((el) => getComputedStyle(el).viewTransitionName)).toBe('none');
     await animationsSettled(page);
     await course.getByRole('button', { name: 'بازگشت' }).first().click();
     await expect(course).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import { navigator, type RouteEntry } from './navigator';
 import styles from './NavigatorHost.module.css';
 import { ScreenKeyContext } from './ScreenContext';
@@ -22,14 +22,28 @@ export function NavigatorHost() {
   );
 }
 
+/**
+ * One screen of the stack. A screen that leaves the top is out of the
+ * accessibility tree and loses keyboard focus at once; a screen still at rest
+ * beneath one sliding in turns inert only once covered, together with being
+ * skipped by rendering, because inert restyles every element inside (Home's
+ * 366, in the frame that draws the new screen). A screen sliding out or
+ * replaced is inert at once.
+ */
 function Screen({ entry, isTop, covered }: { entry: RouteEntry; isTop: boolean; covered: boolean }) {
   const className = [styles.screen, styles[entry.phase], covered ? styles.covered : ''].filter(Boolean).join(' ');
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const focused = document.activeElement;
+    if (!isTop && focused instanceof HTMLElement && ref.current?.contains(focused)) focused.blur();
+  }, [isTop]);
   return (
     <div
+      ref={ref}
       className={className}
       style={{ '--transition-ms': `${entry.transitionMs}ms` } as CSSProperties}
       data-route={entry.name}
-      inert={!isTop}
+      inert={!isTop && (covered || entry.phase !== 'idle')}
       aria-hidden={isTop ? undefined : true}
     >
       <ScreenKeyContext.Provider value={entry.key}>{entry.element}</ScreenKeyContext.Provider>

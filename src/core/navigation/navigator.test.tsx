@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { overlays } from '../overlays/dialogs';
@@ -56,12 +56,16 @@ describe('navigator stack', () => {
     render(<NavigatorHost />);
     await user.click(screen.getByRole('button', { name: 'home 0' }));
 
+    const tapped = screen.getByRole('button', { name: 'home 1' });
+    expect(tapped).toHaveFocus();
     act(() => void navigator.push(<Counter label="next" />, { name: 'Next', transitionMs: 0 }));
-    // The covered screen is out of the accessibility tree and inert.
+    // The screen beneath is out of the accessibility tree and out of focus at once; inert once covered.
     expect(screen.queryByRole('button', { name: /home/ })).toBeNull();
-    const home = screen.getByText('home 1', { ignore: false }).closest('[data-route]')!;
-    expect(home).toHaveAttribute('inert');
+    expect(tapped).not.toHaveFocus();
+    const home = tapped.closest('[data-route]')!;
     expect(home).toHaveAttribute('aria-hidden', 'true');
+    await waitFor(() => expect(home).toHaveAttribute('inert'));
+    expect(home).toHaveClass(/covered/);
     expect(screen.getByRole('button', { name: 'next 0' })).toHaveAttribute('data-top', 'true');
 
     act(() => void navigator.pop());

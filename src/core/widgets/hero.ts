@@ -1,6 +1,6 @@
-// Shared-element ("hero") transitions: a picture tagged on a tile and the
-// same tag on the screen it opens morph into each other through the View
-// Transitions API, where the browser has it.
+// Shared-element ("hero") transitions: the tapped tile's picture and the
+// picture of the screen it opens, under the same tag, morph into each other
+// through the View Transitions API, where the browser has it.
 import { useIsTopScreen } from '../navigation';
 import { navigateWithViewTransition } from '../navigation';
 import type { CSSProperties } from 'react';
@@ -19,9 +19,9 @@ export function heroName(tag: string): string | undefined {
 }
 
 /**
- * The style that tags an element with `tag`, while its screen is the top one
- * only: a covered screen beneath must not hold the same name as the screen
- * that opened over it, or the browser skips the transition.
+ * The style that tags the screen's own end of a transition (the picture a
+ * tile opens onto) with `tag`, while its screen is the top one only: a
+ * screen covered by another must not hold a name the top one may use.
  */
 export function useHeroStyle(tag: string): CSSProperties | undefined {
   const isTop = useIsTopScreen();
@@ -34,19 +34,36 @@ export function hasViewTransitions(): boolean {
 }
 
 /**
- * Opens a screen with a shared-element transition of `durationMs`: with the
- * View Transitions API, the morph lasts that long and `open` gets 0 (the
- * screen's own slide would fight it); without it, `open` gets `durationMs`
- * for its slide.
+ * Opens a screen with a shared-element transition of `durationMs` from
+ * `source`, the tapped tile's picture: with the View Transitions API, the
+ * source holds `tag` just for the browser's picture of the old screen and
+ * gives it up before the new one is drawn (where the opened screen holds
+ * it), the morph lasts `durationMs` and `open` gets 0 (the screen's own slide
+ * would fight it); without it, `open` gets `durationMs` for its slide.
+ * Tiles hold no name otherwise: a push does not restyle every tile beneath.
  */
-export function openWithHero(durationMs: number, open: (transitionMs: number) => unknown): void {
+export function openWithHero(
+  source: Element | null,
+  tag: string,
+  durationMs: number,
+  open: (transitionMs: number) => unknown,
+): void {
   if (!hasViewTransitions()) {
     open(durationMs);
     return;
   }
+  const picture = source instanceof HTMLElement || source instanceof SVGElement ? source : undefined;
+  const name = heroName(tag);
+  if (picture && name) picture.style.viewTransitionName = name;
   const root = document.documentElement;
   root.style.setProperty('--hero-transition-ms', `${durationMs}ms`);
-  void navigateWithViewTransition(() => open(0))
-    .catch((error: unknown) => console.error('hero transition', error))
+  void navigateWithViewTransition(() => {
+    picture?.style.removeProperty('view-transition-name');
+    return open(0);
+  })
+    .catch((error: unknown) => {
+      picture?.style.removeProperty('view-transition-name');
+      console.error('hero transition', error);
+    })
     .finally(() => setTimeout(() => root.style.removeProperty('--hero-transition-ms'), durationMs + 100));
 }

@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import type { ProductData } from '../../../../core/product/ProductData';
-import { openWithHero, useHeroStyle } from '../../../../core/widgets/hero';
+import { openWithHero } from '../../../../core/widgets/hero';
 import { NetworkImage } from '../../../../core/widgets/NetworkImage';
 import { openShowFasl } from '../../../showFasl';
 import { mtCategoryWidget } from './MtCategoryWidget';
@@ -12,13 +12,14 @@ const CARD_TRANSITION_MS = 1000;
 
 /** The course card: picture (tagged for the shared-element transition), title and teacher. */
 export function ProductItem({ tag, course }: { tag: string; course: ProductData }) {
-  const hero = useHeroStyle(tag);
-  const open = () =>
-    openWithHero(CARD_TRANSITION_MS, (transitionMs) => openShowFasl(course, { tag, listId: '0', transitionMs }));
+  const open = (event: MouseEvent<HTMLElement>) =>
+    openWithHero(event.currentTarget.querySelector(`.${styles.image}`), tag, CARD_TRANSITION_MS, (transitionMs) =>
+      openShowFasl(course, { tag, listId: '0', transitionMs }),
+    );
   return (
     <button type="button" className={styles.card} onClick={open} data-testid="product-card" data-tag={tag}>
       {mtCategoryWidget(
-        <NetworkImage src={productImageUrl(course.image)} className={styles.image} style={hero} />,
+        <NetworkImage src={productImageUrl(course.image)} className={styles.image} />,
         <div className={styles.text}>
           <div className={styles.title} dir="auto">
             {course.title}

@@ -1,9 +1,9 @@
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import { memo, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import evenBand from '../../../../assets/images/256668952.png';
 import oddBand from '../../../../assets/images/25666895.png';
 import type { ProductData } from '../../../../core/product/ProductData';
 import { cssColor } from '../../../../core/utils/HexColor';
-import { openWithHero, useHeroStyle } from '../../../../core/widgets/hero';
+import { openWithHero } from '../../../../core/widgets/hero';
 import { NetworkImage } from '../../../../core/widgets/NetworkImage';
 import { openShowFasl } from '../../../showFasl';
 import { PALETTE, productImageUrl } from './tileRules';
@@ -28,10 +28,11 @@ export const ProductLearnItemList = memo(function ProductLearnItemList({
   course: ProductData;
 }) {
   const tag = 'hero' + (course.id ?? 'null');
-  const hero = useHeroStyle(tag);
   const colour = PALETTE[((colourIndex % PALETTE.length) + PALETTE.length) % PALETTE.length];
-  const open = () =>
-    openWithHero(BANNER_TRANSITION_MS, (transitionMs) => openShowFasl(course, { tag, listId: '0', transitionMs }));
+  const open = (event: MouseEvent<HTMLElement>) =>
+    openWithHero(event.currentTarget, tag, BANNER_TRANSITION_MS, (transitionMs) =>
+      openShowFasl(course, { tag, listId: '0', transitionMs }),
+    );
   const bandStyle = {
     '--band': `url("${index % 2 === 1 ? oddBand : evenBand}")`,
     backgroundColor: cssColor(colour),
@@ -40,7 +41,7 @@ export const ProductLearnItemList = memo(function ProductLearnItemList({
     <button
       type="button"
       className={styles.banner}
-      style={{ ...hero, '--tint': cssColor(colour) } as CSSProperties}
+      style={{ '--tint': cssColor(colour) } as CSSProperties}
       onClick={open}
       aria-label={[course.title, course.ostad].filter(Boolean).join('، ')}
       data-testid="product-banner"
