@@ -84,8 +84,7 @@ export const ProductItemList = memo(function ProductItemList(props: {
       aria-label={label}
       data-testid="product-list-row"
     >
-      {showScore && (scoreDrawn ? <ScoreBlock score={course.resResultScoreTest} /> : <span className={styles.score} />)}
-      <span className={styles.spacer} />
+      {showScore && scoreDrawn && <ScoreBlock score={course.resResultScoreTest} />}
       <span className={styles.titleBlock}>
         <span className={styles.title} dir="auto">
           {course.title}
@@ -96,7 +95,6 @@ export const ProductItemList = memo(function ProductItemList(props: {
           </span>
         )}
       </span>
-      <span className={styles.gap} />
       <NumberBadge number={number} colour={course.colour} />
     </button>
   );
