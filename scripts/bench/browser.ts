@@ -110,6 +110,15 @@ export function entries(page: Page, part: string): Promise<{ startTime: number; 
   );
 }
 
+/** When the page had read the body of the first answer whose URL contains `part`. */
+export function bodyRead(page: Page, part: string): Promise<number> {
+  return page.evaluate((p) => {
+    const url = Object.keys(window.__bench.bodies).find((u) => u.includes(p));
+    if (url === undefined) throw new Error(`no answer body read from ${p}`);
+    return window.__bench.bodies[url][0];
+  }, part);
+}
+
 /** Sum of long-task time inside [from, to], clipped to the window. */
 export function longTaskMs(tasks: { start: number; duration: number }[], from: number, to: number): number {
   let sum = 0;

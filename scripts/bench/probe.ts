@@ -3,6 +3,8 @@
 // entries, the splash video's first frame, and "watches": the moment a
 // selector first matches (at least `minCount` elements) and the moment after
 // the frame that shows it (requestAnimationFrame, then a task queued from it).
+// It also notes when the page has read each answer's body (its arrayBuffer
+// resolved), which tells the app's own work from the answer's delivery.
 
 export interface Watch {
   selector: string;
@@ -18,6 +20,8 @@ export interface BenchProbe {
   longTasks: { start: number; duration: number }[];
   videoFrame?: { callback: number; expectedDisplay?: number; presentation?: number };
   watches: Record<string, Watch>;
+  /** When the page had read the body of each answer, by its URL, in order. */
+  bodies: Record<string, number[]>;
   watch(name: string, selector: string, minCount?: number): void;
 }
 
@@ -42,12 +46,21 @@ export function installProbe(initial: Record<string, string>): void {
     paints: {},
     longTasks: [],
     watches: {},
+    bodies: {},
     watch(name, selector, minCount = 1) {
       probe.watches[name] = { selector, minCount };
       check();
     },
   };
   window.__bench = probe;
+  const arrayBuffer = Response.prototype.arrayBuffer;
+  Response.prototype.arrayBuffer = function (this: Response) {
+    const url = this.url;
+    return arrayBuffer.call(this).then((bytes) => {
+      (probe.bodies[url] ??= []).push(performance.now());
+      return bytes;
+    });
+  };
   performance.setResourceTimingBufferSize(100_000);
 
   new PerformanceObserver((list) => {

@@ -5,7 +5,7 @@
 // measured pages runs without CPU slowdown, to keep a run short.
 
 import type { Browser } from '@playwright/test';
-import { entries, FAST_SPLASH, longTaskMs, openRun, settle, type Run, workerInstalled } from '../browser';
+import { bodyRead, entries, FAST_SPLASH, longTaskMs, openRun, settle, type Run, workerInstalled } from '../browser';
 import { atLeast, atMost, type Row } from '../report';
 import { GRAMMAR_CATEGORY, type LongListing } from '../standIn';
 import type { Context } from './context';
@@ -109,6 +109,7 @@ export async function measureLongList(browser: Browser, ctx: Context, listing: L
   const late = Math.floor((listing.rows - PAGE) / PAGE) * PAGE;
   const big = listing.rows >= 5000;
   const first: Row = { name: `${tag} first row painted after answer`, unit: 'ms', samples: [], budget: atMost(100) };
+  const firstRead: Row = { name: `${tag} first row painted after the page read the answer`, unit: 'ms', samples: [] };
   const earlyTasks: Row = { name: `${tag} page appended at 100, long tasks`, unit: 'ms', samples: [], budget: atMost(50) };
   const earlyPaint: Row = { name: `${tag} page appended at 100, rows painted`, unit: 'ms', samples: [] };
   const lateTasks: Row = { name: `${tag} page appended at ${late}, long tasks`, unit: 'ms', samples: [], budget: atMost(50) };
@@ -133,6 +134,7 @@ export async function measureLongList(browser: Browser, ctx: Context, listing: L
       const painted = await run.painted('first-row');
       const [answer] = await entries(run.page, MORE);
       first.samples.push(painted - answer.responseStart);
+      firstRead.samples.push(painted - (await bodyRead(run.page, MORE)));
       await run.page.waitForTimeout(150);
       await settle(run);
 
@@ -162,5 +164,5 @@ export async function measureLongList(browser: Browser, ctx: Context, listing: L
       await run.close();
     }
   }
-  return [first, earlyTasks, earlyPaint, lateTasks, latePaint, fps, gap];
+  return [first, firstRead, earlyTasks, earlyPaint, lateTasks, latePaint, fps, gap];
 }

@@ -4,7 +4,7 @@
 // which asks for the next).
 
 import type { Browser } from '@playwright/test';
-import { entries, FAST_SPLASH, openRun, settle, workerInstalled } from '../browser';
+import { bodyRead, entries, FAST_SPLASH, openRun, settle, workerInstalled } from '../browser';
 import { atMost, type Row } from '../report';
 import type { Context } from './context';
 import { HOME_BODY } from './startup';
@@ -19,6 +19,7 @@ const FROM_PUSH = '?notification=' + encodeURIComponent(JSON.stringify({ data: {
 
 export async function measureSupportThread(browser: Browser, ctx: Context): Promise<Row[]> {
   const first: Row = { name: 'thread 4×: first bubbles painted after answer', unit: 'ms', samples: [], budget: atMost(100) };
+  const firstRead: Row = { name: 'thread 4×: first bubbles painted after the page read the answer', unit: 'ms', samples: [] };
   const whole: Row = { name: 'thread 4×: all 46 drawn, from the first answer', unit: 'ms', samples: [] };
   for (let i = 0; i < ctx.runs; i++) {
     const run = await openRun(browser, { apiUrl: ctx.apiUrl, cpu: 1, settings: FAST_SPLASH, guest: true, watch: { home: HOME_BODY } });
@@ -37,11 +38,12 @@ export async function measureSupportThread(browser: Browser, ctx: Context): Prom
       const allPainted = await run.painted('all');
       const [answer] = await entries(run.page, CONTENT);
       first.samples.push(painted - answer.responseStart);
+      firstRead.samples.push(painted - (await bodyRead(run.page, CONTENT)));
       whole.samples.push(allPainted - answer.responseStart);
       ctx.log(`thread run ${i + 1} of ${ctx.runs} done`);
     } finally {
       await run.close();
     }
   }
-  return [first, whole];
+  return [first, firstRead, whole];
 }
