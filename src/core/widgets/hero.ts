@@ -55,14 +55,16 @@ export function openWithHero(
   const picture = source instanceof HTMLElement || source instanceof SVGElement ? source : undefined;
   const name = heroName(tag);
   if (picture && name) picture.style.viewTransitionName = name;
+  // Before the new screen is drawn, or when the transition never got that far.
+  const release = () => picture?.style.removeProperty('view-transition-name');
   const root = document.documentElement;
   root.style.setProperty('--hero-transition-ms', `${durationMs}ms`);
   void navigateWithViewTransition(() => {
-    picture?.style.removeProperty('view-transition-name');
+    release();
     return open(0);
   })
     .catch((error: unknown) => {
-      picture?.style.removeProperty('view-transition-name');
+      release();
       console.error('hero transition', error);
     })
     .finally(() => setTimeout(() => root.style.removeProperty('--hero-transition-ms'), durationMs + 100));

@@ -69,7 +69,7 @@ export const ProductItemList = memo(function ProductItemList(props: {
   showScore: boolean;
 }) {
   const { listId, index, course, showScore } = props;
-  // The score block is a third of a row's elements: it follows the row's first frame.
+  // The score block is almost half a row's elements: it follows the row's first frame.
   const scoreDrawn = useAfterFirstFrame();
   const number = index + 1;
   const teacher = course.ostad ? course.ostad : undefined;
