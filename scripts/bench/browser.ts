@@ -119,6 +119,26 @@ export function bodyRead(page: Page, part: string): Promise<number> {
   }, part);
 }
 
+/** How long a held answer waits: five times the push's 200 ms. */
+export const HELD_ANSWER_MS = 1000;
+
+/**
+ * Makes the stand-in hold every answer to `path` for `ms` before sending it,
+ * as a slow network would; resolves with the call that lifts the hold. On
+ * the loopback an answer lands within the push's own first frame, so a row
+ * timed from it counts the push too; held, it lands once the push has come
+ * to rest and the row counts only the app's work on the answer.
+ */
+export async function holdAnswers(apiUrl: string, path: string, ms: number): Promise<() => Promise<void>> {
+  const faults = new URL('__dev/faults', apiUrl);
+  const set = await fetch(faults, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path, delayMs: ms }) });
+  if (!set.ok) throw new Error(`stand-in refused the hold on ${path}: ${set.status}`);
+  return async () => {
+    faults.searchParams.set('path', path);
+    await fetch(faults, { method: 'DELETE' });
+  };
+}
+
 /** Sum of long-task time inside [from, to], clipped to the window. */
 export function longTaskMs(tasks: { start: number; duration: number }[], from: number, to: number): number {
   let sum = 0;

@@ -1,11 +1,12 @@
 // A long listing opened from its sub-category row on the home screen: the
-// first row painted after the first page's answer, a page appended early and
+// first row painted after the first page's answer (and again, in runs of its
+// own, with that answer held as a slow network would), a page appended early and
 // late in the list (long tasks after its answer, and its rows painted), and a
 // steady scroll once every row has arrived. Filling the list between the
 // measured pages runs without CPU slowdown, to keep a run short.
 
 import type { Browser } from '@playwright/test';
-import { bodyRead, entries, FAST_SPLASH, longTaskMs, openRun, settle, type Run, workerInstalled } from '../browser';
+import { bodyRead, entries, FAST_SPLASH, HELD_ANSWER_MS, holdAnswers, longTaskMs, openRun, settle, type Run, workerInstalled } from '../browser';
 import { atLeast, atMost, type Row } from '../report';
 import { GRAMMAR_CATEGORY, type LongListing } from '../standIn';
 import type { Context } from './context';
@@ -110,6 +111,7 @@ export async function measureLongList(browser: Browser, ctx: Context, listing: L
   const big = listing.rows >= 5000;
   const first: Row = { name: `${tag} first row painted after answer`, unit: 'ms', samples: [], budget: atMost(100) };
   const firstRead: Row = { name: `${tag} first row painted after the page read the answer`, unit: 'ms', samples: [] };
+  const held: Row = { name: `${tag} first row painted after an answer held ${HELD_ANSWER_MS} ms`, unit: 'ms', samples: [] };
   const earlyTasks: Row = { name: `${tag} page appended at 100, long tasks`, unit: 'ms', samples: [], budget: atMost(50) };
   const earlyPaint: Row = { name: `${tag} page appended at 100, rows painted`, unit: 'ms', samples: [] };
   const lateTasks: Row = { name: `${tag} page appended at ${late}, long tasks`, unit: 'ms', samples: [], budget: atMost(50) };
@@ -120,21 +122,9 @@ export async function measureLongList(browser: Browser, ctx: Context, listing: L
   for (let i = 0; i < ctx.runs; i++) {
     const run = await openRun(browser, { apiUrl: ctx.apiUrl, cpu: 1, settings: FAST_SPLASH, guest: true, watch: { home: HOME_BODY } });
     try {
-      await run.painted('home');
-      await workerInstalled(run);
-      const tile = run.page.getByTestId('category-tile').filter({ hasText: GRAMMAR_CATEGORY.title }).first();
-      await tile.getByRole('button', { name: GRAMMAR_CATEGORY.title, exact: true }).click();
-      const opener = tile.getByText(listing.title, { exact: true });
-      await opener.waitFor();
-      await settle(run);
-
-      await run.setCpu(4);
-      await run.page.evaluate((sel) => window.__bench.watch('first-row', sel), ROW);
-      await opener.click();
-      const painted = await run.painted('first-row');
-      const [answer] = await entries(run.page, MORE);
-      first.samples.push(painted - answer.responseStart);
-      firstRead.samples.push(painted - (await bodyRead(run.page, MORE)));
+      const opened = await openList(run, listing);
+      first.samples.push(opened.afterAnswer);
+      firstRead.samples.push(opened.afterRead);
       await run.page.waitForTimeout(150);
       await settle(run);
 
@@ -164,5 +154,39 @@ export async function measureLongList(browser: Browser, ctx: Context, listing: L
       await run.close();
     }
   }
-  return [first, firstRead, earlyTasks, earlyPaint, lateTasks, latePaint, fps, gap];
+
+  // The same opening with the first page's answer held: the app's own work on it, without the push.
+  const release = await holdAnswers(ctx.apiUrl, MORE, HELD_ANSWER_MS);
+  try {
+    for (let i = 0; i < ctx.runs; i++) {
+      const run = await openRun(browser, { apiUrl: ctx.apiUrl, cpu: 1, settings: FAST_SPLASH, guest: true, watch: { home: HOME_BODY } });
+      try {
+        held.samples.push((await openList(run, listing)).afterAnswer);
+      } finally {
+        await run.close();
+      }
+    }
+    ctx.log(`${tag} held answers done`);
+  } finally {
+    await release();
+  }
+  return [first, firstRead, held, earlyTasks, earlyPaint, lateTasks, latePaint, fps, gap];
+}
+
+/** Opens the listing from its home row at 4×: its first row painted, after the answer's first byte and after the page read it. */
+async function openList(run: Run, listing: LongListing): Promise<{ afterAnswer: number; afterRead: number }> {
+  await run.painted('home');
+  await workerInstalled(run);
+  const tile = run.page.getByTestId('category-tile').filter({ hasText: GRAMMAR_CATEGORY.title }).first();
+  await tile.getByRole('button', { name: GRAMMAR_CATEGORY.title, exact: true }).click();
+  const opener = tile.getByText(listing.title, { exact: true });
+  await opener.waitFor();
+  await settle(run);
+
+  await run.setCpu(4);
+  await run.page.evaluate((sel) => window.__bench.watch('first-row', sel), ROW);
+  await opener.click();
+  const painted = await run.painted('first-row');
+  const [answer] = await entries(run.page, MORE);
+  return { afterAnswer: painted - answer.responseStart, afterRead: painted - (await bodyRead(run.page, MORE)) };
 }

@@ -1,10 +1,11 @@
 // A support ticket's thread of 46 messages, opened from the ticket list at 4×:
-// its first bubbles painted after the first page's answer, and the time until
+// its first bubbles painted after the first page's answer (and again, in runs
+// of their own, with that answer held as a slow network would), and the time until
 // the thread has paged itself to its end (every page scrolls to the end,
 // which asks for the next).
 
 import type { Browser } from '@playwright/test';
-import { bodyRead, entries, FAST_SPLASH, openRun, settle, workerInstalled } from '../browser';
+import { bodyRead, entries, FAST_SPLASH, HELD_ANSWER_MS, holdAnswers, openRun, settle, type Run, workerInstalled } from '../browser';
 import { atMost, type Row } from '../report';
 import type { Context } from './context';
 import { HOME_BODY } from './startup';
@@ -20,21 +21,12 @@ const FROM_PUSH = '?notification=' + encodeURIComponent(JSON.stringify({ data: {
 export async function measureSupportThread(browser: Browser, ctx: Context): Promise<Row[]> {
   const first: Row = { name: 'thread 4×: first bubbles painted after answer', unit: 'ms', samples: [], budget: atMost(100) };
   const firstRead: Row = { name: 'thread 4×: first bubbles painted after the page read the answer', unit: 'ms', samples: [] };
+  const held: Row = { name: `thread 4×: first bubbles painted after an answer held ${HELD_ANSWER_MS} ms`, unit: 'ms', samples: [] };
   const whole: Row = { name: 'thread 4×: all 46 drawn, from the first answer', unit: 'ms', samples: [] };
   for (let i = 0; i < ctx.runs; i++) {
     const run = await openRun(browser, { apiUrl: ctx.apiUrl, cpu: 1, settings: FAST_SPLASH, guest: true, watch: { home: HOME_BODY } });
     try {
-      await run.painted('home');
-      await workerInstalled(run);
-      await run.page.goto(ctx.apiUrl + FROM_PUSH);
-      const ticket = run.page.locator(TICKET).filter({ hasText: LONG_THREAD });
-      await ticket.waitFor();
-      await settle(run);
-
-      await run.setCpu(4);
-      await run.page.evaluate(([sel, n]) => (window.__bench.watch('first', sel), window.__bench.watch('all', sel, n)), [BUBBLE, MESSAGES] as [string, number]);
-      await ticket.click();
-      const painted = await run.painted('first');
+      const painted = await openThread(run, ctx.apiUrl);
       const allPainted = await run.painted('all');
       const [answer] = await entries(run.page, CONTENT);
       first.samples.push(painted - answer.responseStart);
@@ -45,5 +37,38 @@ export async function measureSupportThread(browser: Browser, ctx: Context): Prom
       await run.close();
     }
   }
-  return [first, firstRead, whole];
+
+  // The same opening with the thread's answers held: the app's own work on the first, without the push.
+  const release = await holdAnswers(ctx.apiUrl, CONTENT, HELD_ANSWER_MS);
+  try {
+    for (let i = 0; i < ctx.runs; i++) {
+      const run = await openRun(browser, { apiUrl: ctx.apiUrl, cpu: 1, settings: FAST_SPLASH, guest: true, watch: { home: HOME_BODY } });
+      try {
+        const painted = await openThread(run, ctx.apiUrl);
+        const [answer] = await entries(run.page, CONTENT);
+        held.samples.push(painted - answer.responseStart);
+      } finally {
+        await run.close();
+      }
+    }
+    ctx.log('thread held answers done');
+  } finally {
+    await release();
+  }
+  return [first, firstRead, held, whole];
+}
+
+/** Opens the long thread from the ticket list at 4×; resolves when its first bubbles have painted. */
+async function openThread(run: Run, apiUrl: string): Promise<number> {
+  await run.painted('home');
+  await workerInstalled(run);
+  await run.page.goto(apiUrl + FROM_PUSH);
+  const ticket = run.page.locator(TICKET).filter({ hasText: LONG_THREAD });
+  await ticket.waitFor();
+  await settle(run);
+
+  await run.setCpu(4);
+  await run.page.evaluate(([sel, n]) => (window.__bench.watch('first', sel), window.__bench.watch('all', sel, n)), [BUBBLE, MESSAGES] as [string, number]);
+  await ticket.click();
+  return run.painted('first');
 }
