@@ -68,7 +68,7 @@ test.describe('installable app', () => {
     }
   });
 
-  test('the worker is active after the first start, takes over the next one, and lets posts reach the network', async ({
+  test('the worker is active after the first start, takes over the next one, and leaves posts to the network', async ({
     page,
     openApp,
   }) => {
@@ -86,6 +86,14 @@ test.describe('installable app', () => {
     const byWorker = (prefix: string) => answers.filter((a) => a.path.startsWith(prefix)).map((a) => a.fromWorker);
     expect(byWorker('/assets/index-')).toEqual([true, true]);
     expect(byWorker('/index.php/')).toEqual([false]);
+    // Nor is the worker asked about a post: the browser sends it straight to the network, worker awake or not.
+    const routes = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/index.php/'))
+        .map((e) => (e as PerformanceResourceTiming & { workerMatchedSourceType?: string }).workerMatchedSourceType),
+    );
+    expect(routes).toEqual(['network']);
   });
 });
 

@@ -5,8 +5,9 @@
 // the precache list (scripts/precache.mjs replaces the line marked below).
 //
 // Left alone on purpose: every request that is not a GET (the API's posts
-// reach the network exactly as without a worker), settings.json, and any
-// navigation other than the app's own start page.
+// reach the network exactly as without a worker; static routes spare them
+// even the worker's start), settings.json, and any navigation other than the
+// app's own start page.
 //
 // Updates: no skipWaiting and no clients.claim. A new version installs
 // beside the running one and waits until every page of the app is closed, so
@@ -37,7 +38,26 @@ function cacheKey(file) {
 /** The cache key of each precached file, by its address. */
 const precached = new Map(PRECACHE.files.map((file) => [new URL(file.url, base).href, cacheKey(file)]));
 
+/**
+ * Requests the worker never answers, given to the browser up front: it sends
+ * them straight to the network without waking the worker, which on a cheap
+ * phone can take longer than the request itself. Without static routes the
+ * fetch handler below lets them through all the same.
+ */
+const NETWORK_ROUTES = [
+  { condition: { requestMethod: 'POST' }, source: 'network' },
+  { condition: { urlPattern: new URL('settings.json', base).href }, source: 'network' },
+];
+
 self.addEventListener('install', (event) => {
+  // A browser that refuses a route keeps the worker as it is: never a failed install.
+  if (typeof event.addRoutes === 'function') {
+    try {
+      event.waitUntil(event.addRoutes(NETWORK_ROUTES).catch(() => undefined));
+    } catch {
+      // Refused at once: the fetch handler serves as before.
+    }
+  }
   event.waitUntil(
     (async () => {
       const cache = await caches.open(SHELL);
