@@ -139,6 +139,31 @@ export async function holdAnswers(apiUrl: string, path: string, ms: number): Pro
   };
 }
 
+/** `runs` fresh runs with every answer to `path` held `HELD_ANSWER_MS`: what `measure` times in each. */
+export async function heldRuns(
+  browser: Browser,
+  options: RunOptions,
+  runs: number,
+  path: string,
+  measure: (run: Run) => Promise<number>,
+): Promise<number[]> {
+  const release = await holdAnswers(options.apiUrl, path, HELD_ANSWER_MS);
+  const samples: number[] = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      const run = await openRun(browser, options);
+      try {
+        samples.push(await measure(run));
+      } finally {
+        await run.close();
+      }
+    }
+  } finally {
+    await release();
+  }
+  return samples;
+}
+
 /** Sum of long-task time inside [from, to], clipped to the window. */
 export function longTaskMs(tasks: { start: number; duration: number }[], from: number, to: number): number {
   let sum = 0;

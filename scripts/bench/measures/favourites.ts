@@ -2,10 +2,10 @@
 // row painted after the favourites answer (the guest has two).
 
 import type { Browser } from '@playwright/test';
-import { entries, FAST_SPLASH, openRun, settle, workerInstalled } from '../browser';
+import { entries, openRun, settle, workerInstalled } from '../browser';
 import { atMost, type Row } from '../report';
 import type { Context } from './context';
-import { HOME_BODY } from './startup';
+import { guestAtHome } from './startup';
 
 const GET_FAV = 'MyController/get_Fav';
 const FIRST_ROW = '[data-route="/Fav"] [data-testid="fav-grid"] li [data-testid="product-card"]';
@@ -13,7 +13,7 @@ const FIRST_ROW = '[data-route="/Fav"] [data-testid="fav-grid"] li [data-testid=
 export async function measureFavourites(browser: Browser, ctx: Context): Promise<Row[]> {
   const first: Row = { name: 'fav 4×: first row painted after answer', unit: 'ms', samples: [], budget: atMost(100) };
   for (let i = 0; i < ctx.runs; i++) {
-    const run = await openRun(browser, { apiUrl: ctx.apiUrl, cpu: 1, settings: FAST_SPLASH, guest: true, watch: { home: HOME_BODY } });
+    const run = await openRun(browser, guestAtHome(ctx));
     try {
       await run.painted('home');
       await workerInstalled(run);

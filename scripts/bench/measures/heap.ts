@@ -8,10 +8,10 @@
 // 0.5 to 3.8 KiB each with no app objects among them.
 
 import type { Browser, Page } from '@playwright/test';
-import { FAST_SPLASH, openRun, type Run } from '../browser';
+import { openRun, type Run } from '../browser';
 import { atMost, type Row } from '../report';
 import type { Context } from './context';
-import { HOME_BODY } from './startup';
+import { guestAtHome } from './startup';
 
 export type Screen = 'course' | 'lesson' | 'test' | 'words';
 
@@ -88,7 +88,7 @@ export async function measureHeap(browser: Browser, ctx: Context, screen: Screen
   const listeners: Row = { name: `${tag} listeners added`, unit: 'count', samples: [] };
   const { prepare, cycle } = cycles[screen];
   for (let i = 0; i < ctx.runs; i++) {
-    const run = await openRun(browser, { apiUrl: ctx.apiUrl, cpu: 1, settings: FAST_SPLASH, guest: true, watch: { home: HOME_BODY } });
+    const run = await openRun(browser, guestAtHome(ctx));
     try {
       await run.painted('home');
       await run.cdp.send('HeapProfiler.enable');

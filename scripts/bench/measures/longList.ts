@@ -6,11 +6,11 @@
 // measured pages runs without CPU slowdown, to keep a run short.
 
 import type { Browser } from '@playwright/test';
-import { bodyRead, entries, FAST_SPLASH, HELD_ANSWER_MS, holdAnswers, longTaskMs, openRun, settle, type Run, workerInstalled } from '../browser';
+import { bodyRead, entries, HELD_ANSWER_MS, heldRuns, longTaskMs, openRun, settle, type Run, workerInstalled } from '../browser';
 import { atLeast, atMost, type Row } from '../report';
 import { GRAMMAR_CATEGORY, type LongListing } from '../standIn';
 import type { Context } from './context';
-import { HOME_BODY } from './startup';
+import { guestAtHome } from './startup';
 
 const MORE = 'MyController/getMoreList';
 const LIST = '[data-route="MoreProducts"] [data-testid="more-products-list"]';
@@ -120,7 +120,7 @@ export async function measureLongList(browser: Browser, ctx: Context, listing: L
   const gap: Row = { name: `${tag} steady scroll longest gap`, unit: 'ms', samples: [], budget: big ? atMost(100) : undefined };
 
   for (let i = 0; i < ctx.runs; i++) {
-    const run = await openRun(browser, { apiUrl: ctx.apiUrl, cpu: 1, settings: FAST_SPLASH, guest: true, watch: { home: HOME_BODY } });
+    const run = await openRun(browser, guestAtHome(ctx));
     try {
       const opened = await openList(run, listing);
       first.samples.push(opened.afterAnswer);
@@ -156,20 +156,8 @@ export async function measureLongList(browser: Browser, ctx: Context, listing: L
   }
 
   // The same opening with the first page's answer held: the app's own work on it, without the push.
-  const release = await holdAnswers(ctx.apiUrl, MORE, HELD_ANSWER_MS);
-  try {
-    for (let i = 0; i < ctx.runs; i++) {
-      const run = await openRun(browser, { apiUrl: ctx.apiUrl, cpu: 1, settings: FAST_SPLASH, guest: true, watch: { home: HOME_BODY } });
-      try {
-        held.samples.push((await openList(run, listing)).afterAnswer);
-      } finally {
-        await run.close();
-      }
-    }
-    ctx.log(`${tag} held answers done`);
-  } finally {
-    await release();
-  }
+  held.samples = await heldRuns(browser, guestAtHome(ctx), ctx.runs, MORE, async (run) => (await openList(run, listing)).afterAnswer);
+  ctx.log(`${tag} held answers done`);
   return [first, firstRead, held, earlyTasks, earlyPaint, lateTasks, latePaint, fps, gap];
 }
 

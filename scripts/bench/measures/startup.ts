@@ -4,7 +4,7 @@
 // long-task time in between.
 
 import type { Browser } from '@playwright/test';
-import { entries, FAST_SPLASH, longTaskMs, openRun, untilInPage } from '../browser';
+import { entries, FAST_SPLASH, longTaskMs, openRun, type RunOptions, untilInPage } from '../browser';
 import { atMost, type Row } from '../report';
 import type { Context } from './context';
 
@@ -30,6 +30,9 @@ export async function measureStart(browser: Browser, ctx: Context, cpu: number):
 
 export const HOME_BODY = '[data-route="Home"] [data-testid="home-body"] > *';
 
+/** A stored guest's start with the splash cut short, watched until the home body paints. */
+export const guestAtHome = (ctx: Context, cpu = 1): RunOptions => ({ apiUrl: ctx.apiUrl, cpu, settings: FAST_SPLASH, guest: true, watch: { home: HOME_BODY } });
+
 export async function measureHome(browser: Browser, ctx: Context, cpu: number): Promise<Row[]> {
   const tag = `home ${cpu}×:`;
   const painted: Row = {
@@ -40,7 +43,7 @@ export async function measureHome(browser: Browser, ctx: Context, cpu: number): 
   };
   const tasks: Row = { name: `${tag} long tasks after answer`, unit: 'ms', samples: [] };
   for (let i = 0; i < ctx.runs; i++) {
-    const run = await openRun(browser, { apiUrl: ctx.apiUrl, cpu, settings: FAST_SPLASH, guest: true, watch: { home: HOME_BODY } });
+    const run = await openRun(browser, guestAtHome(ctx, cpu));
     try {
       const at = await run.painted('home');
       const [answer] = await entries(run.page, 'MyController/getHome');

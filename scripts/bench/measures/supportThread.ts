@@ -5,10 +5,10 @@
 // which asks for the next).
 
 import type { Browser } from '@playwright/test';
-import { bodyRead, entries, FAST_SPLASH, HELD_ANSWER_MS, holdAnswers, openRun, settle, type Run, workerInstalled } from '../browser';
+import { bodyRead, entries, HELD_ANSWER_MS, heldRuns, openRun, settle, type Run, workerInstalled } from '../browser';
 import { atMost, type Row } from '../report';
 import type { Context } from './context';
-import { HOME_BODY } from './startup';
+import { guestAtHome } from './startup';
 
 const CONTENT = 'MyController/getSupportContent';
 const TICKET = '[data-route="Support"] [data-testid="support-ticket"]';
@@ -24,7 +24,7 @@ export async function measureSupportThread(browser: Browser, ctx: Context): Prom
   const held: Row = { name: `thread 4×: first bubbles painted after an answer held ${HELD_ANSWER_MS} ms`, unit: 'ms', samples: [] };
   const whole: Row = { name: 'thread 4×: all 46 drawn, from the first answer', unit: 'ms', samples: [] };
   for (let i = 0; i < ctx.runs; i++) {
-    const run = await openRun(browser, { apiUrl: ctx.apiUrl, cpu: 1, settings: FAST_SPLASH, guest: true, watch: { home: HOME_BODY } });
+    const run = await openRun(browser, guestAtHome(ctx));
     try {
       const painted = await openThread(run, ctx.apiUrl);
       const allPainted = await run.painted('all');
@@ -39,22 +39,12 @@ export async function measureSupportThread(browser: Browser, ctx: Context): Prom
   }
 
   // The same opening with the thread's answers held: the app's own work on the first, without the push.
-  const release = await holdAnswers(ctx.apiUrl, CONTENT, HELD_ANSWER_MS);
-  try {
-    for (let i = 0; i < ctx.runs; i++) {
-      const run = await openRun(browser, { apiUrl: ctx.apiUrl, cpu: 1, settings: FAST_SPLASH, guest: true, watch: { home: HOME_BODY } });
-      try {
-        const painted = await openThread(run, ctx.apiUrl);
-        const [answer] = await entries(run.page, CONTENT);
-        held.samples.push(painted - answer.responseStart);
-      } finally {
-        await run.close();
-      }
-    }
-    ctx.log('thread held answers done');
-  } finally {
-    await release();
-  }
+  held.samples = await heldRuns(browser, guestAtHome(ctx), ctx.runs, CONTENT, async (run) => {
+    const painted = await openThread(run, ctx.apiUrl);
+    const [answer] = await entries(run.page, CONTENT);
+    return painted - answer.responseStart;
+  });
+  ctx.log('thread held answers done');
   return [first, firstRead, held, whole];
 }
 
