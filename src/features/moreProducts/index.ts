@@ -1,6 +1,6 @@
 // The longer, paged course list of one listing, and the section heading
 // whose "نمایش همه" opens it.
-export { MoreProducts, MoreProductsHelper, PAGE_SIZE } from './presentation/screens/MoreProducts';
+export { MoreProducts, MoreProductsHelper, MoreProductsWarmUp, PAGE_SIZE } from './presentation/screens/MoreProducts';
 export type { MoreProductsProps, MoreProductsState } from './presentation/screens/MoreProducts';
 export { MoreProductEntity } from './domain/entities/MoreProductEntity';
 export { MoreProductModel } from './data/models/MoreProductModel';

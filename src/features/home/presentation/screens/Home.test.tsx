@@ -11,7 +11,7 @@ import { HOME_JSON, renderApp, testHomeBloc } from '../testKit';
 import { Home } from './Home';
 
 vi.mock('../../../product', () => ({ product: () => null }));
-vi.mock('../../../moreProducts', () => ({ titleProduct: () => null }));
+vi.mock('../../../moreProducts', () => ({ titleProduct: () => null, MoreProductsWarmUp: () => null }));
 // A stand-in drawer, so that the menu button has something to open.
 vi.mock('../widgets/myDrawer', () => ({ myDrawer: () => <p>کشو</p> }));
 

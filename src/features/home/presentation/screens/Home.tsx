@@ -5,8 +5,10 @@ import { LOADING_TEXT } from '../../../../core/data/remote/RemoteApi';
 import { loading } from '../../../../core/loading/loading';
 import { addBackInterceptor, useBackHandler } from '../../../../core/navigation';
 import { showConfirmDialog } from '../../../../core/widgets/dialogs/showDialog';
+import { WarmUp } from '../../../../core/widgets/WarmUp';
 import { MyController } from '../../../../controller/MyController';
 import { platform, type PushMessage } from '../../../../platform';
+import { MoreProductsWarmUp } from '../../../moreProducts';
 import menuIcon from '../../../../assets/images/menuIcon.png';
 import { HOME_PATH } from '../../domain/repository/HomeRepository';
 import { HomeBloc, HomeComplete, HomeError, HomeLoading, LoadHomePageData, type HomeStatus } from '../bloc/HomeBloc';
@@ -145,6 +147,8 @@ export function Home() {
             }}
           />
         </main>
+        {/* The longer lists open from here: their first rows come sooner after their answer. */}
+        <WarmUp sample={MoreProductsWarmUp} />
         {drawer != null && (
           <div className={drawerOpen ? `${styles.drawerLayer} ${styles.drawerShown}` : styles.drawerLayer} inert={!drawerOpen}>
             <div className={styles.scrim} onClick={frame.closeDrawer} data-testid="drawer-scrim" />

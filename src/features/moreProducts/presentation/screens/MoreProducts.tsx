@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '../../../../core/bloc/BlocProvider';
 import { fieldText } from '../../../../core/profile/ProfileData';
 import { NEW_AND_TOP_LISTING } from '../../../../core/product/listings';
-import type { ProductData } from '../../../../core/product/ProductData';
+import { ProductData } from '../../../../core/product/ProductData';
 import { recordKey } from '../../../../core/list/recordKey';
 import { WindowedList } from '../../../../core/list/WindowedList';
 import { GlobalKey } from '../../../../core/widgets/GlobalKey';
@@ -180,6 +180,30 @@ export function MoreProducts(props: MoreProductsProps) {
 }
 
 MoreProducts.globalKey = new GlobalKey<MoreProductsState>();
+
+/** A first page of two made-up courses, out of order. */
+const SAMPLE_PAGE = [new ProductData('', 'درس 2', undefined, 'استاد', undefined, 20), new ProductData('', 'درس 1', undefined, 'استاد', undefined, 80)];
+
+/**
+ * The list's first rows as it draws them from a first page (sorted and
+ * coloured as a page is), for a screen that opens the list to draw out of
+ * sight beforehand (see WarmUp).
+ */
+export function MoreProductsWarmUp() {
+  const rows = mergeByTitleNumber([], SAMPLE_PAGE);
+  // Colours the rows, as a page's are.
+  getColor(rows);
+  return (
+    <WindowedList
+      className={styles.list}
+      rowClassName={styles.row}
+      count={rows.length}
+      rowHeight={ROW_HEIGHT}
+      rowKey={(i) => recordKey(rows[i])}
+      renderRow={(i) => productItemList('', i, rows[i], true)}
+    />
+  );
+}
 
 /** The refresh hook: reloads the open list from its start, if one is open. */
 export class MoreProductsHelper {
