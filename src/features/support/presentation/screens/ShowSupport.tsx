@@ -140,6 +140,23 @@ export function ShowSupport({ ticket }: { ticket: SupportData }) {
   );
 }
 
+/**
+ * A staff answer and a user's message, made up and drawn as the thread
+ * draws its first page, for the ticket list to draw out of sight before a
+ * thread first opens (see WarmUp).
+ */
+export function ShowSupportWarmUp() {
+  const [sample] = useState(() => {
+    const now = formatMessageDate(new Date());
+    return [new SupportContentData(undefined, 'پاسخ پشتیبانی', now, '1'), new SupportContentData(undefined, 'پیام کاربر', now, '0')];
+  });
+  return (
+    <div className={styles.thread}>
+      <Bubbles items={sample} userName="" />
+    </div>
+  );
+}
+
 /** The bubbles a screen's first frame of a thread draws: about a screenful. */
 const FIRST_FRAME_BUBBLES = 10;
 

@@ -4,13 +4,14 @@ import { WindowedList } from '../../../../core/list/WindowedList';
 import { fieldText } from '../../../../core/profile/ProfileData';
 import { LoadFailed } from '../../../../core/widgets/LoadFailed';
 import { BarButton, ScreenFrame } from '../../../../core/widgets/ScreenFrame';
+import { WarmUp } from '../../../../core/widgets/WarmUp';
 import { MyController } from '../../../../controller/MyController';
 import type { SupportData } from '../../domain/entities/SupportEntity';
 import { SUPPORT_PATH } from '../../domain/repository/SupportRepository';
 import { LoadSupportData, SupportBloc, SupportComplete, SupportError, SupportReady, type SupportStatus } from '../bloc/SupportBloc';
 import { PAGE_SIZE, usePagedList } from '../usePagedList';
 import { EMPTY_TEXT, SUPPORT_TITLE } from '../supportTexts';
-import { openShowSupport } from './ShowSupport';
+import { openShowSupport, ShowSupportWarmUp } from './ShowSupport';
 import { openSendSupport } from './SendSupport';
 import styles from './Support.module.css';
 
@@ -58,6 +59,8 @@ export function Support() {
           renderRow={(i) => <TicketCard ticket={list.items[i]} />}
         />
       )}
+      {/* A ticket opens its thread: the thread's first bubbles come sooner after its answer. */}
+      <WarmUp sample={ShowSupportWarmUp} />
     </ScreenFrame>
   );
 }
