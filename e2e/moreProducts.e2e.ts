@@ -59,6 +59,28 @@ async function openGrammar(page: Page) {
 }
 
 test.describe('the longer course lists', () => {
+  test("the list's code comes while home is idle, with a sample of its rows drawn out of sight: the first opening draws the list at once", async ({
+    page,
+    openApp,
+  }) => {
+    const code = page.waitForRequest(/\/assets\/MoreProducts-[^/]+\.js$/);
+    await openHome(page, openApp);
+    await code;
+    // The sample comes and goes without being seen.
+    await expect(page.getByTestId('warm-up')).toHaveCount(0);
+    // Whether the screen that stands in while a screen's code loads ever shows.
+    await page.evaluate(() => {
+      const w = window as unknown as { waited: boolean };
+      w.waited = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="lazy-screen"]')) w.waited = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await openGrammar(page);
+    await expect(listing(page).items.first()).toHaveAttribute('aria-setsize', '100');
+    expect(await page.evaluate(() => (window as unknown as { waited: boolean }).waited)).toBe(false);
+  });
+
   test('a sub-category opens its numbered, scored list; the end of it brings the next page', async ({ page, openApp, standIn }) => {
     await openHome(page, openApp);
     await openGrammar(page);

@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, renderHook, screen } from '@testing-library/react';
+import { useIdle } from './useIdle';
 import { WarmUp } from './WarmUp';
 
 /** Idle and frame callbacks run by hand. */
@@ -15,17 +16,12 @@ function stubScheduling() {
   };
 }
 
-const Sample = () => <p>sample</p>;
-
 afterEach(() => vi.unstubAllGlobals());
 
 describe('WarmUp', () => {
-  it('draws its sample hidden at the first idle moment, for three frames, then never again', () => {
+  it('draws its sample hidden and inert for three frames, then nothing', () => {
     const run = stubScheduling();
-    const { rerender } = render(<WarmUp sample={Sample} />);
-    expect(screen.queryByText('sample')).toBeNull();
-
-    run.idle();
+    const { rerender } = render(<WarmUp><p>sample</p></WarmUp>);
     const sample = screen.getByTestId('warm-up');
     expect(sample).toHaveAttribute('aria-hidden', 'true');
     expect(sample).toHaveAttribute('inert');
@@ -36,15 +32,21 @@ describe('WarmUp', () => {
     expect(screen.getByTestId('warm-up')).toBeInTheDocument();
     run.frame();
     expect(screen.queryByTestId('warm-up')).toBeNull();
-
-    rerender(<WarmUp sample={Sample} />);
-    run.idle();
+    rerender(<WarmUp><p>sample</p></WarmUp>);
     expect(screen.queryByTestId('warm-up')).toBeNull();
   });
+});
 
-  it('draws nothing where the browser has no idle callbacks', () => {
+describe('useIdle', () => {
+  it('turns true at the first idle moment, and stays false where the browser has no idle callbacks', () => {
+    const run = stubScheduling();
+    const { result, unmount } = renderHook(() => useIdle());
+    expect(result.current).toBe(false);
+    run.idle();
+    expect(result.current).toBe(true);
+    unmount();
+
     vi.stubGlobal('requestIdleCallback', undefined);
-    render(<WarmUp sample={Sample} />);
-    expect(screen.queryByTestId('warm-up')).toBeNull();
+    expect(renderHook(() => useIdle()).result.current).toBe(false);
   });
 });

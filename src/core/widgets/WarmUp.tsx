@@ -1,42 +1,33 @@
 // A sample of what a screen opened later draws first, drawn once out of
-// sight when the current screen is idle: the browser then compiles the
-// views' code, resolves their styles and loads the top bar's back icon, work
-// that the first opening would otherwise do between its answer and its first
-// rows.
-import { useEffect, useState, type ComponentType } from 'react';
+// sight while the current screen is idle (the screen mounts it when
+// `useIdle` says so): the browser then compiles the views' code, resolves
+// their styles and loads the top bar's back icon, work that the first
+// opening would otherwise do between its answer and its first rows. Samples
+// load with their own chunks, off the start-up script.
+import { useEffect, useState, type ReactNode } from 'react';
 import backIcon from '../../assets/images/Expand_right.png';
 import styles from './WarmUp.module.css';
 
-/** The longest the sample waits for an idle moment. */
-const IDLE_TIMEOUT_MS = 2000;
 /** Frames the sample stays for: it is drawn in the first, parts drawn a frame later in the next. */
 const FRAMES_SHOWN = 3;
 
-type Phase = 'waiting' | 'shown' | 'done';
-
-/** Draws `sample` hidden, once, at the first idle moment, for a few frames; nothing where the browser has no idle callbacks. */
-export function WarmUp({ sample: Sample }: { sample: ComponentType }) {
-  const [phase, setPhase] = useState<Phase>('waiting');
+/** Draws `children` hidden and inert for a few frames after it mounts, then nothing. */
+export function WarmUp({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState(true);
   useEffect(() => {
-    if (phase !== 'waiting' || typeof requestIdleCallback !== 'function') return;
-    const id = requestIdleCallback(() => setPhase('shown'), { timeout: IDLE_TIMEOUT_MS });
-    return () => cancelIdleCallback(id);
-  }, [phase]);
-  useEffect(() => {
-    if (phase !== 'shown') return;
     let frames = 0;
     let id = requestAnimationFrame(function next() {
-      if (++frames >= FRAMES_SHOWN) setPhase('done');
+      if (++frames >= FRAMES_SHOWN) setShown(false);
       else id = requestAnimationFrame(next);
     });
     return () => cancelAnimationFrame(id);
-  }, [phase]);
-  if (phase !== 'shown') return null;
+  }, []);
+  if (!shown) return null;
   return (
     <div className={styles.warmUp} aria-hidden="true" inert data-testid="warm-up">
       {/* Every pushed screen's top bar shows it. */}
       <img src={backIcon} alt="" />
-      <Sample />
+      {children}
     </div>
   );
 }

@@ -1,7 +1,7 @@
 // The longer, paged course list of one listing, and the section heading
 // whose "نمایش همه" opens it.
-export { MoreProducts, MoreProductsHelper, MoreProductsWarmUp, PAGE_SIZE } from './presentation/screens/MoreProducts';
-export type { MoreProductsProps, MoreProductsState } from './presentation/screens/MoreProducts';
+export type { MoreProductsProps } from './presentation/screens/MoreProducts';
+export { MoreProductsHelper, type MoreProductsState } from './presentation/moreProductsKey';
 export { MoreProductEntity } from './domain/entities/MoreProductEntity';
 export { MoreProductModel } from './data/models/MoreProductModel';
 export { MoreProductRepository, MORE_PRODUCT_PATH } from './domain/repository/MoreProductRepository';
@@ -18,6 +18,7 @@ export {
   MoreProductEvent,
   LoadProductData,
 } from './presentation/bloc/MoreProductBloc';
-export { openMoreProducts } from './presentation/openMoreProducts';
+export { MoreProductsWarmUp, openMoreProducts } from './presentation/openMoreProducts';
 export { titleProduct, TitleProduct, type TitleProductOptions } from './presentation/widgets/TitleProduct';
 export { sortByTitleNumber, getColor, titleNumber, compareTitleNumbers } from './presentation/listOrder';
+

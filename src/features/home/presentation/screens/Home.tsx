@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useBloc } from '../../../../core/bloc/BlocProvider';
 import { Config } from '../../../../core/config/Config';
 import { LOADING_TEXT } from '../../../../core/data/remote/RemoteApi';
 import { loading } from '../../../../core/loading/loading';
 import { addBackInterceptor, useBackHandler } from '../../../../core/navigation';
 import { showConfirmDialog } from '../../../../core/widgets/dialogs/showDialog';
-import { WarmUp } from '../../../../core/widgets/WarmUp';
+import { useIdle } from '../../../../core/widgets/useIdle';
 import { MyController } from '../../../../controller/MyController';
 import { platform, type PushMessage } from '../../../../platform';
 import { MoreProductsWarmUp } from '../../../moreProducts';
@@ -122,6 +122,7 @@ export function Home() {
   });
 
   const drawer = myDrawer(frame);
+  const idle = useIdle();
   return (
     <div className={styles.home} dir="rtl" data-home-status={statusName(lastStatus)}>
       <div className={styles.safe}>
@@ -148,7 +149,11 @@ export function Home() {
           />
         </main>
         {/* The longer lists open from here: their first rows come sooner after their answer. */}
-        <WarmUp sample={MoreProductsWarmUp} />
+        {idle && (
+          <Suspense fallback={null}>
+            <MoreProductsWarmUp />
+          </Suspense>
+        )}
         {drawer != null && (
           <div className={drawerOpen ? `${styles.drawerLayer} ${styles.drawerShown}` : styles.drawerLayer} inert={!drawerOpen}>
             <div className={styles.scrim} onClick={frame.closeDrawer} data-testid="drawer-scrim" />

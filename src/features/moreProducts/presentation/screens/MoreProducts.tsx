@@ -5,14 +5,15 @@ import { NEW_AND_TOP_LISTING } from '../../../../core/product/listings';
 import { ProductData } from '../../../../core/product/ProductData';
 import { recordKey } from '../../../../core/list/recordKey';
 import { WindowedList } from '../../../../core/list/WindowedList';
-import { GlobalKey } from '../../../../core/widgets/GlobalKey';
 import { LoadFailed } from '../../../../core/widgets/LoadFailed';
 import { ScreenFrame } from '../../../../core/widgets/ScreenFrame';
+import { WarmUp } from '../../../../core/widgets/WarmUp';
 import { MyController } from '../../../../controller/MyController';
 import { productItemList, productLearnItemList } from '../../../product';
 import { MORE_PRODUCT_PATH } from '../../domain/repository/MoreProductRepository';
 import { LoadProductData, MoreProductBloc, MoreProductComplete, MoreProductError, MoreProductReady } from '../bloc/MoreProductBloc';
 import { getColor, mergeByTitleNumber } from '../listOrder';
+import { moreProductsKey, MoreProductsHelper, type MoreProductsState } from '../moreProductsKey';
 import styles from './MoreProducts.module.css';
 
 export interface MoreProductsProps {
@@ -24,12 +25,6 @@ export interface MoreProductsProps {
   type: string;
   /** Rows are banners when true, numbered rows otherwise. */
   educationalVideo?: boolean;
-}
-
-/** What the open list offers to code elsewhere. */
-export interface MoreProductsState {
-  /** Sends one page request; `clearItem` first empties the list and goes back to offset 0. */
-  getData(options?: { clearItem?: boolean }): void;
 }
 
 export const PAGE_SIZE = 100;
@@ -179,35 +174,32 @@ export function MoreProducts(props: MoreProductsProps) {
   );
 }
 
-MoreProducts.globalKey = new GlobalKey<MoreProductsState>();
+MoreProducts.globalKey = moreProductsKey;
+
+export { MoreProductsHelper, type MoreProductsState };
 
 /** A first page of two made-up courses, out of order. */
 const SAMPLE_PAGE = [new ProductData('', 'درس 2', undefined, 'استاد', undefined, 20), new ProductData('', 'درس 1', undefined, 'استاد', undefined, 80)];
 
 /**
  * The list's first rows as it draws them from a first page (sorted and
- * coloured as a page is), for a screen that opens the list to draw out of
- * sight beforehand (see WarmUp).
+ * coloured as a page is), drawn out of sight for a few frames: for a screen
+ * that opens the list, once it is idle.
  */
 export function MoreProductsWarmUp() {
   const rows = mergeByTitleNumber([], SAMPLE_PAGE);
   // Colours the rows, as a page's are.
   getColor(rows);
   return (
-    <WindowedList
-      className={styles.list}
-      rowClassName={styles.row}
-      count={rows.length}
-      rowHeight={ROW_HEIGHT}
-      rowKey={(i) => recordKey(rows[i])}
-      renderRow={(i) => productItemList('', i, rows[i], true)}
-    />
+    <WarmUp>
+      <WindowedList
+        className={styles.list}
+        rowClassName={styles.row}
+        count={rows.length}
+        rowHeight={ROW_HEIGHT}
+        rowKey={(i) => recordKey(rows[i])}
+        renderRow={(i) => productItemList('', i, rows[i], true)}
+      />
+    </WarmUp>
   );
-}
-
-/** The refresh hook: reloads the open list from its start, if one is open. */
-export class MoreProductsHelper {
-  static callMoreProducts(): void {
-    MoreProducts.globalKey.currentState?.getData({ clearItem: true });
-  }
 }

@@ -8,6 +8,7 @@ import { fieldText } from '../../../../core/profile/ProfileData';
 import { LoadFailed } from '../../../../core/widgets/LoadFailed';
 import { ScreenFrame } from '../../../../core/widgets/ScreenFrame';
 import { useAfterFirstFrame } from '../../../../core/widgets/useAfterFirstFrame';
+import { WarmUp } from '../../../../core/widgets/WarmUp';
 import { MyController } from '../../../../controller/MyController';
 import { SupportContentData } from '../../domain/entities/SupportContentEntity';
 import type { SupportData } from '../../domain/entities/SupportEntity';
@@ -141,9 +142,9 @@ export function ShowSupport({ ticket }: { ticket: SupportData }) {
 }
 
 /**
- * A staff answer and a user's message, made up and drawn as the thread
- * draws its first page, for the ticket list to draw out of sight before a
- * thread first opens (see WarmUp).
+ * A staff answer and a user's message, made up, drawn as the thread draws
+ * its first page and out of sight for a few frames: for the ticket list,
+ * once it is idle.
  */
 export function ShowSupportWarmUp() {
   const [sample] = useState(() => {
@@ -151,9 +152,11 @@ export function ShowSupportWarmUp() {
     return [new SupportContentData(undefined, 'پاسخ پشتیبانی', now, '1'), new SupportContentData(undefined, 'پیام کاربر', now, '0')];
   });
   return (
-    <div className={styles.thread}>
-      <Bubbles items={sample} userName="" />
-    </div>
+    <WarmUp>
+      <div className={styles.thread}>
+        <Bubbles items={sample} userName="" />
+      </div>
+    </WarmUp>
   );
 }
 

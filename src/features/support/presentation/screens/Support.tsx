@@ -4,7 +4,7 @@ import { WindowedList } from '../../../../core/list/WindowedList';
 import { fieldText } from '../../../../core/profile/ProfileData';
 import { LoadFailed } from '../../../../core/widgets/LoadFailed';
 import { BarButton, ScreenFrame } from '../../../../core/widgets/ScreenFrame';
-import { WarmUp } from '../../../../core/widgets/WarmUp';
+import { useIdle } from '../../../../core/widgets/useIdle';
 import { MyController } from '../../../../controller/MyController';
 import type { SupportData } from '../../domain/entities/SupportEntity';
 import { SUPPORT_PATH } from '../../domain/repository/SupportRepository';
@@ -31,6 +31,8 @@ export function Support() {
     },
     failure: (state) => (state.status instanceof SupportError ? state.status.request : undefined),
   });
+
+  const idle = useIdle();
 
   const plus = (
     <BarButton aria-label="تیکت جدید" onClick={() => openSendSupport({ tickets: list.items, refresh: list.refresh })}>
@@ -60,7 +62,7 @@ export function Support() {
         />
       )}
       {/* A ticket opens its thread: the thread's first bubbles come sooner after its answer. */}
-      <WarmUp sample={ShowSupportWarmUp} />
+      {idle && <ShowSupportWarmUp />}
     </ScreenFrame>
   );
 }
