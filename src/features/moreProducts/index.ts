@@ -21,4 +21,3 @@ export {
 export { MoreProductsWarmUp, openMoreProducts } from './presentation/openMoreProducts';
 export { titleProduct, TitleProduct, type TitleProductOptions } from './presentation/widgets/TitleProduct';
 export { sortByTitleNumber, getColor, titleNumber, compareTitleNumbers } from './presentation/listOrder';
-

@@ -8,7 +8,8 @@ import { ArcGauge } from '../../../../core/widgets/ArcGauge';
 import { MoreProductRepositoryImpl } from '../../data/repository/MoreProductRepositoryImpl';
 import { MoreProductUseCase } from '../../domain/useCase/MoreProductUseCase';
 import { MoreProductBloc } from '../bloc/MoreProductBloc';
-import { MoreProducts, MoreProductsHelper, type MoreProductsProps } from './MoreProducts';
+import { MoreProductsHelper } from '../moreProductsKey';
+import { MoreProducts, type MoreProductsProps } from './MoreProducts';
 
 vi.mock('../../../showFasl', () => ({ openShowFasl: vi.fn() }));
 // Every numbered row with a score draws one gauge: its calls count the rows' renders.

@@ -13,7 +13,7 @@ import { productItemList, productLearnItemList } from '../../../product';
 import { MORE_PRODUCT_PATH } from '../../domain/repository/MoreProductRepository';
 import { LoadProductData, MoreProductBloc, MoreProductComplete, MoreProductError, MoreProductReady } from '../bloc/MoreProductBloc';
 import { getColor, mergeByTitleNumber } from '../listOrder';
-import { moreProductsKey, MoreProductsHelper, type MoreProductsState } from '../moreProductsKey';
+import { moreProductsKey } from '../moreProductsKey';
 import styles from './MoreProducts.module.css';
 
 export interface MoreProductsProps {
@@ -98,7 +98,7 @@ export function MoreProducts(props: MoreProductsProps) {
     getData();
   }, [getData]);
 
-  useEffect(() => MoreProducts.globalKey.attach({ getData }), [getData]);
+  useEffect(() => moreProductsKey.attach({ getData }), [getData]);
   useEffect(() => () => clearTimeout(restoreTimer.current), []);
 
   useBlocListener(bloc, (state) => {
@@ -173,10 +173,6 @@ export function MoreProducts(props: MoreProductsProps) {
     </ScreenFrame>
   );
 }
-
-MoreProducts.globalKey = moreProductsKey;
-
-export { MoreProductsHelper, type MoreProductsState };
 
 /** A first page of two made-up courses, out of order. */
 const SAMPLE_PAGE = [new ProductData('', 'درس 2', undefined, 'استاد', undefined, 20), new ProductData('', 'درس 1', undefined, 'استاد', undefined, 80)];
