@@ -56,6 +56,10 @@ export async function openRun(browser: Browser, options: RunOptions): Promise<Ru
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const setCpu = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate }).then(() => undefined);
+  // A route passes every request of the page through DevTools interception:
+  // each answer's first byte comes 35-45 ms after its request at CPU 4x (a
+  // fast connection's round trip; 6-8 ms without), and nothing is taken from
+  // the HTTP cache. The figures "after answer" are read with that latency.
   if (options.settings) await routeSettings(page, options, options.settings);
   if (options.guest) await storeProfile(page, options, GUEST);
   await setCpu(options.cpu);
