@@ -18,6 +18,7 @@ import type { Context } from './measures/context';
 import { measureFavourites } from './measures/favourites';
 import { measureFirstLoad } from './measures/firstLoad';
 import { measureHeap } from './measures/heap';
+import { hostRow, hostSpeed } from './measures/host';
 import { measureLighthouse } from './measures/lighthouse';
 import { measureLongList } from './measures/longList';
 import { measureHome, measureStart } from './measures/startup';
@@ -119,6 +120,7 @@ async function main(): Promise<number> {
   if (against && !existsSync(path.join(against, 'index.html'))) throw new Error(`--against: no index.html in ${against}`);
   /** The other build's rows, when --against names one. */
   const otherByGroup = new Map<Group, Row[]>();
+  const host = hostRow();
   if (inBrowser.length > 0) {
     const browser = await launchBrowser();
     try {
@@ -129,7 +131,10 @@ async function main(): Promise<number> {
         await withStandIn(fill, async (servers) => {
           const ctx: Context = { apiUrl: servers.apiUrl, runs, cycles, log };
           if (!against) {
-            for (const group of mine) await measure(group, () => group.measure!(browser, ctx));
+            for (const group of mine) {
+              host.samples.push(await hostSpeed(browser));
+              await measure(group, () => group.measure!(browser, ctx));
+            }
             return;
           }
           // The machine's speed drifts within minutes: the two builds take turns, one run each, so both see it alike.
@@ -138,6 +143,7 @@ async function main(): Promise<number> {
             async (other) => {
               const otherCtx: Context = { ...ctx, apiUrl: other.apiUrl };
               for (const group of mine) {
+                host.samples.push(await hostSpeed(browser));
                 await measure(group, async () => {
                   const here: Row[][] = [];
                   const there: Row[][] = [];
@@ -159,7 +165,7 @@ async function main(): Promise<number> {
     }
   }
   for (const group of groups.filter((g) => g.standalone)) await measure(group, () => group.standalone!(runs, log));
-  const rows = groups.flatMap((g) => byGroup.get(g) ?? []);
+  const rows = [...(host.samples.length > 0 ? [host] : []), ...groups.flatMap((g) => byGroup.get(g) ?? [])];
 
   const seconds = Math.round((Date.now() - started) / 1000);
   console.log(`\nBench: ${runs} run(s) a measure, CPU slowdown as marked (heap, first-load and getHome rows: none), ${seconds} s in all\n`);
