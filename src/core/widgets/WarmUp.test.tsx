@@ -38,13 +38,24 @@ describe('WarmUp', () => {
 });
 
 describe('useIdle', () => {
-  it('turns true at the first idle moment, and stays false where the browser has no idle callbacks', () => {
+  it('turns true at the first idle moment once the screen allows it, and stays false where the browser has no idle callbacks', () => {
     const run = stubScheduling();
     const { result, unmount } = renderHook(() => useIdle());
     expect(result.current).toBe(false);
     run.idle();
     expect(result.current).toBe(true);
     unmount();
+
+    // Asked for only once the screen says so, and then kept.
+    const waiting = renderHook(({ after }) => useIdle(after), { initialProps: { after: false } });
+    run.idle();
+    expect(waiting.result.current).toBe(false);
+    waiting.rerender({ after: true });
+    run.idle();
+    expect(waiting.result.current).toBe(true);
+    waiting.rerender({ after: false });
+    expect(waiting.result.current).toBe(true);
+    waiting.unmount();
 
     vi.stubGlobal('requestIdleCallback', undefined);
     expect(renderHook(() => useIdle()).result.current).toBe(false);

@@ -122,7 +122,8 @@ export function Home() {
   });
 
   const drawer = myDrawer(frame);
-  const idle = useIdle();
+  // Not while the home answer is awaited: the sample's code and frames would hold up the body.
+  const idle = useIdle(lastStatus instanceof HomeComplete);
   return (
     <div className={styles.home} dir="rtl" data-home-status={statusName(lastStatus)}>
       <div className={styles.safe}>

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import treeIcon from '../../../../assets/images/treeIcon.svg';
 import { openMoreProducts } from '../openMoreProducts';
 import styles from './TitleProduct.module.css';
 
@@ -18,7 +17,7 @@ export function TitleProduct(props: { hideShowAll: boolean; title: string; type:
   const { hideShowAll, title, type, id = '0', educationalVideo } = props;
   return (
     <div className={styles.heading} dir="rtl">
-      <img src={treeIcon} alt="" className={styles.icon} />
+      <TreeIcon />
       <h2 className={styles.title} dir="auto">
         {title}
       </h2>
@@ -33,6 +32,19 @@ export function TitleProduct(props: { hideShowAll: boolean; title: string; type:
         </button>
       )}
     </div>
+  );
+}
+
+/**
+ * The grey tree icon, drawn in the page: a picture file would cost a request
+ * and a document of its own, built on the main thread just before the home
+ * body's first frame.
+ */
+function TreeIcon() {
+  return (
+    <svg className={styles.icon} viewBox="0 0 24 24" fill="#9e9e9e" aria-hidden="true" focusable="false">
+      <path d="M14 3h7v5h-7zM3 10h7v5H3zM3 17h7v5H3zM18 8h-1.6v4.7H10v1.6h6.4v4.7H10v1.6h8z" />
+    </svg>
   );
 }
 

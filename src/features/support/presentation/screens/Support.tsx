@@ -32,7 +32,8 @@ export function Support() {
     failure: (state) => (state.status instanceof SupportError ? state.status.request : undefined),
   });
 
-  const idle = useIdle();
+  // Not while the first page is awaited: the sample's frames would hold up the tickets.
+  const idle = useIdle(list.answered);
 
   const plus = (
     <BarButton aria-label="تیکت جدید" onClick={() => openSendSupport({ tickets: list.items, refresh: list.refresh })}>
