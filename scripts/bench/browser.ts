@@ -41,6 +41,12 @@ export interface Run {
   probe<T>(read: (probe: BenchProbe) => T): Promise<T>;
   /** Resolves when watch `name` has painted; its time from the probe. */
   painted(name: string, timeoutMs?: number): Promise<number>;
+  /**
+   * Starts waiting for watch `name`, then runs `act` (the tap that opens a
+   * screen): the wait's own evaluate then runs in the page before the tap,
+   * not inside the window being measured. Resolves with its paint time.
+   */
+  paintedAfter(name: string, act: () => Promise<unknown>, timeoutMs?: number): Promise<number>;
   close(): Promise<void>;
 }
 
@@ -71,10 +77,29 @@ export async function openRun(browser: Browser, options: RunOptions): Promise<Ru
     cdp,
     setCpu,
     probe: (read) => page.evaluate(`(${read.toString()})(window.__bench)`),
-    painted: (name, timeoutMs = 30_000) => untilInPage(page, (n) => window.__bench?.watches[n]?.painted, name, timeoutMs),
+    painted: (name, timeoutMs = 30_000) => whenPainted(page, name, timeoutMs),
+    async paintedAfter(name, act, timeoutMs = 30_000) {
+      const painted = whenPainted(page, name, timeoutMs);
+      // Read below; a failed act must not leave it unhandled.
+      painted.catch(() => undefined);
+      await act();
+      return painted;
+    },
     close: () => context.close(),
   };
   return run;
+}
+
+/**
+ * Resolves with watch `name`'s paint time, from the probe's own promise: one
+ * plain evaluate (an expression, like `untilInPage`'s) and no polling in the page.
+ */
+function whenPainted(page: Page, name: string, timeoutMs: number): Promise<number> {
+  const n = JSON.stringify(name);
+  return page.evaluate(`new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('watch ' + ${n} + ' not painted within ${timeoutMs} ms')), ${timeoutMs});
+    window.__bench.whenPainted(${n}).then((at) => (clearTimeout(timer), resolve(at)));
+  })`) as Promise<number>;
 }
 
 /**

@@ -2,7 +2,8 @@
 // Everything is on performance.now() time. It keeps the paint and long-task
 // entries, the splash video's first frame, and "watches": the moment a
 // selector first matches (at least `minCount` elements) and the moment after
-// the frame that shows it (requestAnimationFrame, then a task queued from it).
+// the frame that shows it (requestAnimationFrame, then a task queued from it),
+// with a promise for that moment, so the bench waits without polling.
 // It also notes when the page has read each answer's body (its arrayBuffer
 // resolved), which tells the app's own work from the answer's delivery.
 
@@ -23,6 +24,8 @@ export interface BenchProbe {
   /** When the page had read the body of each answer, by its URL, in order. */
   bodies: Record<string, number[]>;
   watch(name: string, selector: string, minCount?: number): void;
+  /** Resolves with watch `name`'s `painted` (at once when it has painted; it may be watched later). */
+  whenPainted(name: string): Promise<number>;
 }
 
 declare global {
@@ -42,6 +45,7 @@ export function installProbe(initial: Record<string, string>): void {
     });
 
   const hooked = new WeakSet<HTMLVideoElement>();
+  const waiting: Record<string, ((at: number) => void)[]> = {};
   const probe: BenchProbe = {
     paints: {},
     longTasks: [],
@@ -50,6 +54,10 @@ export function installProbe(initial: Record<string, string>): void {
     watch(name, selector, minCount = 1) {
       probe.watches[name] = { selector, minCount };
       check();
+    },
+    whenPainted(name) {
+      const at = probe.watches[name]?.painted;
+      return at !== undefined ? Promise.resolve(at) : new Promise((resolve) => (waiting[name] ??= []).push(resolve));
     },
   };
   window.__bench = probe;
@@ -71,12 +79,16 @@ export function installProbe(initial: Record<string, string>): void {
   }).observe({ type: 'longtask', buffered: true });
 
   function check() {
-    for (const w of Object.values(probe.watches)) {
+    for (const [name, w] of Object.entries(probe.watches)) {
       if (w.found !== undefined) continue;
       const count = w.minCount === 1 ? (document.querySelector(w.selector) ? 1 : 0) : document.querySelectorAll(w.selector).length;
       if (count < w.minCount) continue;
       w.found = performance.now();
-      afterPaint((at) => (w.painted = at));
+      afterPaint((at) => {
+        w.painted = at;
+        for (const resolve of waiting[name] ?? []) resolve(at);
+        delete waiting[name];
+      });
     }
     if (probe.videoFrame) return;
     for (const video of document.querySelectorAll('video')) {

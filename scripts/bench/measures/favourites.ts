@@ -20,8 +20,7 @@ export async function measureFavourites(browser: Browser, ctx: Context): Promise
       await settle(run);
       await run.setCpu(4);
       await run.page.evaluate((sel) => window.__bench.watch('fav-row', sel), FIRST_ROW);
-      await run.page.getByRole('button', { name: 'علاقه‌مندی‌ها' }).click();
-      const painted = await run.painted('fav-row');
+      const painted = await run.paintedAfter('fav-row', () => run.page.getByRole('button', { name: 'علاقه‌مندی‌ها' }).click());
       const [answer] = await entries(run.page, GET_FAV);
       if (!answer) throw new Error('no favourites request');
       first.samples.push(painted - answer.responseStart);

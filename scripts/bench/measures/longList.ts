@@ -55,8 +55,7 @@ async function appendPage(run: Run, count: number): Promise<{ paintMs: number; l
   const before = (await entries(run.page, MORE)).length;
   const name = `rows-${count}`;
   await run.page.evaluate(([n, sel]) => window.__bench.watch(n, sel), [name, ROW_OF(count)] as [string, string]);
-  await scrollToEnd(run);
-  const painted = await run.painted(name, 120_000);
+  const painted = await run.paintedAfter(name, () => scrollToEnd(run), 120_000);
   const answer = (await entries(run.page, MORE))[before];
   if (!answer) throw new Error(`no page request brought ${count} rows`);
   // The app jumps back to the old end 100 ms after taking the page: wait for the work to end.
@@ -173,8 +172,7 @@ async function openList(run: Run, listing: LongListing): Promise<{ afterAnswer: 
 
   await run.setCpu(4);
   await run.page.evaluate((sel) => window.__bench.watch('first-row', sel), ROW);
-  await opener.click();
-  const painted = await run.painted('first-row');
+  const painted = await run.paintedAfter('first-row', () => opener.click());
   const [answer] = await entries(run.page, MORE);
   return { afterAnswer: painted - answer.responseStart, afterRead: painted - (await bodyRead(run.page, MORE)) };
 }

@@ -59,6 +59,5 @@ async function openThread(run: Run, apiUrl: string): Promise<number> {
 
   await run.setCpu(4);
   await run.page.evaluate(([sel, n]) => (window.__bench.watch('first', sel), window.__bench.watch('all', sel, n)), [BUBBLE, MESSAGES] as [string, number]);
-  await ticket.click();
-  return run.painted('first');
+  return run.paintedAfter('first', () => ticket.click());
 }
