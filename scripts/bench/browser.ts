@@ -152,6 +152,12 @@ export function bodyRead(page: Page, part: string): Promise<number> {
 export const HELD_ANSWER_MS = 1000;
 
 /**
+ * A phone network's round trip, about: an answer held this long lands while
+ * the push is still sliding in, after its first frame.
+ */
+export const SLIDING_ANSWER_MS = 100;
+
+/**
  * Makes the stand-in hold every answer to `path` for `ms` before sending it,
  * as a slow network would; resolves with the call that lifts the hold. On
  * the loopback an answer lands within the push's own first frame, so a row
@@ -168,15 +174,16 @@ export async function holdAnswers(apiUrl: string, path: string, ms: number): Pro
   };
 }
 
-/** `runs` fresh runs with every answer to `path` held `HELD_ANSWER_MS`: what `measure` times in each. */
+/** `runs` fresh runs with every answer to `path` held `ms`: what `measure` times in each. */
 export async function heldRuns(
   browser: Browser,
   options: RunOptions,
   runs: number,
   path: string,
   measure: (run: Run) => Promise<number>,
+  ms = HELD_ANSWER_MS,
 ): Promise<number[]> {
-  const release = await holdAnswers(options.apiUrl, path, HELD_ANSWER_MS);
+  const release = await holdAnswers(options.apiUrl, path, ms);
   const samples: number[] = [];
   try {
     for (let i = 0; i < runs; i++) {

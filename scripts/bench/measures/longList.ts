@@ -1,12 +1,13 @@
 // A long listing opened from its sub-category row on the home screen: the
 // first row painted after the first page's answer (and again, in runs of its
-// own, with that answer held as a slow network would), a page appended early and
-// late in the list (long tasks after its answer, and its rows painted), and a
-// steady scroll once every row has arrived. Filling the list between the
-// measured pages runs without CPU slowdown, to keep a run short.
+// own, with that answer held as a phone network and as a slow one would hold
+// it), a page appended early and late in the list (long tasks after its
+// answer, and its rows painted), and a steady scroll once every row has
+// arrived. Filling the list between the measured pages runs without CPU
+// slowdown, to keep a run short.
 
 import type { Browser } from '@playwright/test';
-import { bodyRead, entries, HELD_ANSWER_MS, heldRuns, longTaskMs, openRun, settle, type Run, workerInstalled } from '../browser';
+import { bodyRead, entries, HELD_ANSWER_MS, heldRuns, longTaskMs, openRun, settle, SLIDING_ANSWER_MS, type Run, workerInstalled } from '../browser';
 import { atLeast, atMost, type Row } from '../report';
 import { GRAMMAR_CATEGORY, type LongListing } from '../standIn';
 import type { Context } from './context';
@@ -110,6 +111,7 @@ export async function measureLongList(browser: Browser, ctx: Context, listing: L
   const big = listing.rows >= 5000;
   const first: Row = { name: `${tag} first row painted after answer`, unit: 'ms', samples: [], budget: atMost(100) };
   const firstRead: Row = { name: `${tag} first row painted after the page read the answer`, unit: 'ms', samples: [] };
+  const sliding: Row = { name: `${tag} first row painted after an answer held ${SLIDING_ANSWER_MS} ms`, unit: 'ms', samples: [] };
   const held: Row = { name: `${tag} first row painted after an answer held ${HELD_ANSWER_MS} ms`, unit: 'ms', samples: [] };
   const earlyTasks: Row = { name: `${tag} page appended at 100, long tasks`, unit: 'ms', samples: [], budget: atMost(50) };
   const earlyPaint: Row = { name: `${tag} page appended at 100, rows painted`, unit: 'ms', samples: [] };
@@ -154,10 +156,13 @@ export async function measureLongList(browser: Browser, ctx: Context, listing: L
     }
   }
 
-  // The same opening with the first page's answer held: the app's own work on it, without the push.
-  held.samples = await heldRuns(browser, guestAtHome(ctx), ctx.runs, MORE, async (run) => (await openList(run, listing)).afterAnswer);
+  // The same opening with the first page's answer held: landing while the push slides in, and once it is at rest
+  // (the app's own work on it, without the push).
+  const opening = async (run: Run) => (await openList(run, listing)).afterAnswer;
+  sliding.samples = await heldRuns(browser, guestAtHome(ctx), ctx.runs, MORE, opening, SLIDING_ANSWER_MS);
+  held.samples = await heldRuns(browser, guestAtHome(ctx), ctx.runs, MORE, opening);
   ctx.log(`${tag} held answers done`);
-  return [first, firstRead, held, earlyTasks, earlyPaint, lateTasks, latePaint, fps, gap];
+  return [first, firstRead, sliding, held, earlyTasks, earlyPaint, lateTasks, latePaint, fps, gap];
 }
 
 /** Opens the listing from its home row at 4×: its first row painted, after the answer's first byte and after the page read it. */
