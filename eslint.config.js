@@ -26,7 +26,7 @@ export default tseslint.config(
     languageOptions: {
       sourceType: 'script',
       globals: Object.fromEntries(
-        ['self', 'caches', 'fetch', 'URL', 'Request', 'Response', 'Map', 'console'].map((name) => [name, 'readonly']),
+        ['self', 'caches', 'fetch', 'URL', 'Request', 'Response', 'Map', 'console', 'AbortController', 'setTimeout', 'clearTimeout'].map((name) => [name, 'readonly']),
       ),
     },
   },

@@ -8,7 +8,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { routeSettings } from './appStore';
-import { test, expect, type StandIn } from './fixtures';
+import { test, expect } from './fixtures';
 import { openCourse, openHome } from './steps';
 import { animationsSettled } from './waits';
 
@@ -22,14 +22,6 @@ async function workerActivated(page: Page) {
   await expect
     .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? 'none'))
     .toBe('activated');
-}
-
-/** settings.json answered by the journey itself, since the stand-in that serves it is stopped. */
-async function settingsWithoutServer(page: Page, standIn: StandIn) {
-  await page.unroute('**/settings.json');
-  await page.route('**/settings.json', (route) =>
-    route.fulfill({ json: { baseUrl: standIn.apiUrl, splashLeaveAtSeconds: 0.3 } }),
-  );
 }
 
 test.describe('installable app', () => {
@@ -98,7 +90,7 @@ test.describe('installable app', () => {
 });
 
 test.describe('without the server', () => {
-  test('a start opens to the splash, then the last home screen with the old-content banner; a course seen before opens', async ({
+  test('a start opens to the splash, then the last home screen with its pictures; a course seen before opens; the server back, a retry reaches it', async ({
     page,
     openApp,
     standIn,
@@ -108,25 +100,40 @@ test.describe('without the server', () => {
     await openCourse(page, COURSE);
     const chapters = await page.getByTestId('show-fasl').getByRole('listitem').allTextContents();
     await workerActivated(page);
-    // The pictures this first start loaded are kept by the worker too.
+    // The pictures this first start loaded are kept by the worker too, and so is settings.json.
     await expect.poll(() => page.evaluate(async () => (await (await caches.open('pictures')).keys()).length)).toBeGreaterThan(0);
+    await expect.poll(() => page.evaluate(async () => (await (await caches.open('settings')).keys()).length)).toBe(1);
 
+    // Nothing of the journey's own answers from here: settings come from what the app and its worker kept.
+    await page.unroute('**/settings.json');
     await standIn.stop();
-    await settingsWithoutServer(page, standIn);
     await page.reload();
     await expect(page.getByTestId('splash')).toBeVisible();
-    await expect(page.locator('[data-home-status]')).toHaveAttribute('data-home-status', 'HomeComplete');
+    await expect(page.locator('[data-home-status]')).toHaveAttribute('data-home-status', 'HomeComplete', { timeout: 20_000 });
     await expect(page.getByTestId('banner')).toHaveText(STALE_TEXT);
     expect(await page.getByTestId('product-card').allTextContents()).toEqual(homeTitles);
     await expect(page.getByTestId('loading-overlay')).toBeHidden();
-    const categoryPicture = page.locator('img[src*="/image/category/"]').first();
-    await expect.poll(() => categoryPicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    for (const folder of ['category', 'product']) {
+      const picture = page.locator(`img[src*="/image/${folder}/"]`).first();
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    }
     await animationsSettled(page);
     await page.screenshot({ path: test.info().outputPath('offline-home.png') });
 
     await openCourse(page, COURSE);
     expect(await page.getByTestId('show-fasl').getByRole('listitem').allTextContents()).toEqual(chapters);
     await expect(page.getByText('ارتباط با سرور برقرار نشد')).toHaveCount(0);
+    await page.getByTestId('show-fasl').getByRole('button', { name: 'بازگشت' }).click();
+
+    // A screen never seen offline says so; once the server is back its retry reaches it, without a reload.
+    await page.getByRole('button', { name: 'منو' }).click();
+    await page.getByTestId('drawer').getByRole('button', { name: 'پشتیبانی' }).click();
+    const support = page.getByTestId('support');
+    await expect(support.getByText('ارتباط با سرور برقرار نشد')).toBeVisible();
+    await standIn.start();
+    await support.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect(support.getByTestId('support-ticket').first()).toBeVisible();
+    expect(await standIn.requests('MyController/getSupport')).toHaveLength(1);
   });
 
   test('a result posted while the server is down is sent once when it is back', async ({ page, openApp, standIn, context }) => {

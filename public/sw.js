@@ -4,10 +4,14 @@
 // passed to an open page. Plain JS served as it is: the build only fills in
 // the precache list (scripts/precache.mjs replaces the line marked below).
 //
+// settings.json goes to the network first; the last copy that came is kept
+// and answers when the network fails, so a start without network still
+// names the right server.
+//
 // Left alone on purpose: every request that is not a GET (the API's posts
 // reach the network exactly as without a worker; static routes spare them
-// even the worker's start), settings.json, and any navigation other than the
-// app's own start page.
+// even the worker's start), and any navigation other than the app's own
+// start page.
 //
 // Updates: no skipWaiting and no clients.claim. A new version installs
 // beside the running one and waits until every page of the app is closed, so
@@ -19,6 +23,10 @@ const PRECACHE = { version: 'dev', files: [] }; // precache list, written by the
 const SHELL_PREFIX = 'shell-';
 const SHELL = SHELL_PREFIX + PRECACHE.version;
 const PICTURES = 'pictures';
+/** The last settings.json that came from the network; kept across versions. */
+const SETTINGS = 'settings';
+/** How long the network may take for settings.json when a kept copy could answer instead. */
+const SETTINGS_WAIT_MS = 4000;
 /** Pictures kept at most; the least recently used goes first. */
 const PICTURE_CAP = 300;
 /** /image/<folder>/<name> on the API server, whatever its address. */
@@ -27,6 +35,7 @@ const APP_NAME = 'تالوین';
 
 const base = new URL('./', self.location.href);
 const INDEX = new URL('index.html', base).href;
+const SETTINGS_URL = new URL('settings.json', base).href;
 
 /** Where a precached file lies in the cache: its own name, or with its revision when the name has none. */
 function cacheKey(file) {
@@ -44,10 +53,7 @@ const precached = new Map(PRECACHE.files.map((file) => [new URL(file.url, base).
  * phone can take longer than the request itself. Without static routes the
  * fetch handler below lets them through all the same.
  */
-const NETWORK_ROUTES = [
-  { condition: { requestMethod: 'POST' }, source: 'network' },
-  { condition: { urlPattern: new URL('settings.json', base).href }, source: 'network' },
-];
+const NETWORK_ROUTES = [{ condition: { requestMethod: 'POST' }, source: 'network' }];
 
 self.addEventListener('install', (event) => {
   // A browser that refuses a route keeps the worker as it is: never a failed install.
@@ -58,6 +64,8 @@ self.addEventListener('install', (event) => {
       // Refused at once: the fetch handler serves as before.
     }
   }
+  // The first start is not this worker's: it keeps that start's settings now, or a start without network would have none.
+  event.waitUntil(keepSettings().catch(() => undefined));
   event.waitUntil(
     (async () => {
       const cache = await caches.open(SHELL);
@@ -92,6 +100,10 @@ self.addEventListener('fetch', (event) => {
   if (request.method !== 'GET') return;
   const url = new URL(request.url);
   const address = url.origin + url.pathname;
+  if (address === SETTINGS_URL) {
+    event.respondWith(settingsFile(request));
+    return;
+  }
   if (request.mode === 'navigate') {
     const startPage = url.origin === base.origin && (url.pathname === base.pathname || address === INDEX);
     if (startPage && precached.has(INDEX)) event.respondWith(fromShell(request, precached.get(INDEX)));
@@ -103,6 +115,35 @@ self.addEventListener('fetch', (event) => {
     event.respondWith(picture(request));
   }
 });
+
+/** settings.json from the network, kept when it came; a 404 (no file served any more) forgets the copy. */
+async function keepSettings(request = new Request(SETTINGS_URL), signal) {
+  const response = await fetch(request, { cache: 'no-store', credentials: 'omit', signal });
+  const cache = await caches.open(SETTINGS);
+  if (response.ok) await cache.put(SETTINGS_URL, response.clone());
+  else if (response.status === 404) await cache.delete(SETTINGS_URL);
+  return response;
+}
+
+/**
+ * Network first; the kept copy when the network fails, answers with a server
+ * error, or takes longer than SETTINGS_WAIT_MS while a copy is kept.
+ */
+async function settingsFile(request) {
+  const kept = await caches.match(SETTINGS_URL, { cacheName: SETTINGS });
+  const abort = new AbortController();
+  const timer = kept ? setTimeout(() => abort.abort(), SETTINGS_WAIT_MS) : undefined;
+  try {
+    const response = await keepSettings(request, abort.signal);
+    if (response.status >= 500 && kept) return kept;
+    return response;
+  } catch (error) {
+    if (kept) return kept;
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 async function fromShell(request, key) {
   const cached = await caches.match(key, { cacheName: SHELL });

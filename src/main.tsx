@@ -13,12 +13,13 @@ import { platform } from './platform';
 import { registerPlugins } from './platform/plugins';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { locator, rootBlocs, setup } from './serviceLocator';
+import { storedSettings } from './core/storage/settingsKeeper';
 import { loadRuntimeSettings } from './settings';
 
 registerPlugins();
 
 async function main(): Promise<void> {
-  await loadRuntimeSettings();
+  await loadRuntimeSettings(undefined, undefined, storedSettings);
   await platform.push.initialize().catch((error: unknown) => console.error('push: not initialised', error));
   setChannelFlags(await platform.appInfo.versionName());
   const controllerTopCenter = new CelebrationController(30_000);

@@ -1,11 +1,25 @@
 // Every setting of the application, with its default. A build overrides a key
 // with the environment variable VITE_<KEY_IN_SNAKE_CASE> (VITE_BASE_URL for
 // baseUrl); at run time an optional settings.json beside index.html overrides
-// any key again (loadRuntimeSettings, called by main before start-up).
+// any key again (loadRuntimeSettings, called by main before start-up). The
+// last settings.json that came is kept, so a start without network still
+// talks to the server it named.
+
+/** The stand-in's API server as `npm run dev` reaches it (the development server serves no API). */
+const DEV_BASE_URL = 'http://127.0.0.1:8787/';
+
+/**
+ * The API server when nothing names one: the server the app itself came
+ * from (the stand-in serves both), whatever its port.
+ */
+function ownOrigin(): string {
+  if (import.meta.env.DEV || typeof location === 'undefined' || !/^https?:$/.test(location.protocol)) return DEV_BASE_URL;
+  return location.origin + '/';
+}
 
 export const defaultSettings = {
   /** API server root; ends with "/". */
-  baseUrl: 'http://127.0.0.1:8787/',
+  baseUrl: ownOrigin(),
   /** The download server's "vocabulary/" folder; ends with "/". */
   vocabularyUrl: 'http://127.0.0.1:8788/vocabulary/',
   /** The makers' website; ends with "/". The privacy page lies under it. */
@@ -86,21 +100,60 @@ export function settingsFromEnv(env: Env): Settings {
 /** The settings in force. Filled from the build, then from settings.json. */
 export const settings: Settings = settingsFromEnv(import.meta.env as Env);
 
+/** Where the last good settings.json is kept between runs (the app's key-value store, in main). */
+export interface SettingsKeeper {
+  /** The kept object, or undefined when none is kept (or it cannot be read). */
+  load(): Promise<unknown>;
+  save(overrides: Record<string, unknown>): Promise<void>;
+  forget(): Promise<void>;
+}
+
+/** How long start-up waits for settings.json before it takes the kept copy. */
+export const SETTINGS_WAIT_MS = 5000;
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Where the settings in force came from: settings.json, the kept copy, or the build alone. */
+export type SettingsSource = 'served' | 'kept' | 'build';
+
 /**
- * Reads settings.json beside index.html and applies its keys. An absent file,
- * an unreadable one or an absent key leaves the value as it was.
+ * Reads settings.json beside index.html and applies its keys, and keeps the
+ * file for later starts. When it cannot be had (no network, no server, a
+ * time-out, a server error or a body that is not a JSON object) the copy
+ * kept from an earlier start applies instead; a 404 (no file served) keeps
+ * the build's values and forgets the copy. An absent key leaves the value as
+ * it was. Keeping the new copy happens in the background.
  */
 export async function loadRuntimeSettings(
   url = new URL('settings.json', document.baseURI).href,
   fetchImpl: typeof fetch = fetch,
-): Promise<void> {
+  keeper?: SettingsKeeper,
+  waitMs = SETTINGS_WAIT_MS,
+): Promise<SettingsSource> {
+  const apply = (overrides: Record<string, unknown>) => Object.assign(settings, mergeSettings(settings, overrides));
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), waitMs);
   try {
-    const response = await fetchImpl(url, { cache: 'no-store', credentials: 'omit' });
-    if (!response.ok) return;
+    const response = await fetchImpl(url, { cache: 'no-store', credentials: 'omit', signal: abort.signal });
+    if (response.status === 404) {
+      void keeper?.forget().catch(() => undefined);
+      return 'build';
+    }
+    if (!response.ok) throw new Error(`settings.json answered ${response.status}`);
     const json: unknown = await response.json();
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) return;
-    Object.assign(settings, mergeSettings(settings, json as Record<string, unknown>));
+    if (!isObject(json)) throw new Error('settings.json holds no object');
+    apply(json);
+    void keeper?.save(json).catch((error: unknown) => console.warn('settings: not kept', error));
+    return 'served';
   } catch (error) {
     console.warn('settings: settings.json not applied', error);
+    const kept = await keeper?.load().catch(() => undefined);
+    if (!isObject(kept)) return 'build';
+    apply(kept);
+    return 'kept';
+  } finally {
+    clearTimeout(timer);
   }
 }
