@@ -218,7 +218,7 @@ test.describe('the teaching books', () => {
   });
 });
 
-test('a stored book opens after a reload with both servers stopped', async ({ page }) => {
+test('offline, the list comes from what was kept, marks the stored book, and the book opens', async ({ page }) => {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'standin-books-'));
   const servers = await startServers({ port: 0, downloadPort: 0, dataDir, quiet: true, appDir: process.env.APP_DIR });
   let stopped = false;
@@ -228,24 +228,34 @@ test('a stored book opens after a reload with both servers stopped', async ({ pa
     await page.goto(servers.apiUrl);
     await expect(page.locator('[data-home-status]')).toHaveAttribute('data-home-status', 'HomeComplete');
     await openBooks(page);
-    await booksList(page).rows.first().click();
+    const { rows } = booksList(page);
+    await expect(rows.first()).toContainText(FIRST_BOOK);
+    // Not downloaded yet: no mark.
+    await expect(rows.first().getByTestId('book-stored')).toHaveCount(0);
+    await rows.first().click();
     await expectBookShown(page);
     expect(statSync(path.join(dataDir, FIRST_FILE)).isFile()).toBe(true);
+    await page.getByRole('button', { name: 'بستن' }).click();
+    // Marked as on the phone, in what is seen and in what is read out.
+    await expect(rows.first().getByRole('img', { name: 'دانلود شده' })).toBeVisible();
+    await expect(rows.first()).toHaveAccessibleName(/دانلود شده/);
+    await expect(rows.nth(1).getByTestId('book-stored')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('books-stored.png') });
+    await expect
+      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? 'none'))
+      .toBe('activated');
 
-    let workerFetched = false;
-    page.on('requestfinished', (request) => {
-      if (/pdf\.worker/.test(request.url())) workerFetched = true;
-    });
-    await page.reload();
-    await expect(page.locator('[data-home-status]')).toHaveAttribute('data-home-status', 'HomeComplete');
-    await openBooks(page);
-    await expect(booksList(page).rows.first()).toContainText(FIRST_BOOK);
-    // With a stored book in the list, the viewer's library and worker come ahead of a tap.
-    await expect.poll(() => workerFetched).toBe(true);
+    await page.unroute('**/settings.json');
     await servers.close();
     stopped = true;
-
-    await booksList(page).rows.first().click();
+    await page.reload();
+    await expect(page.locator('[data-home-status]')).toHaveAttribute('data-home-status', 'HomeComplete', { timeout: 20_000 });
+    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+    await openBooks(page);
+    await expect(rows.first()).toContainText(FIRST_BOOK);
+    await expect(page.getByTestId('banner')).toHaveText('ممکن است این محتوا قدیمی باشد');
+    await expect(rows.first().getByRole('img', { name: 'دانلود شده' })).toBeVisible();
+    await rows.first().click();
     await expectBookShown(page);
   } finally {
     if (!stopped) await servers.close();

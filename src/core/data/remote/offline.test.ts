@@ -43,6 +43,7 @@ describe('offline decisions', () => {
     [HOME, answer(200), 'keep'],
     ['MyController/getMoreList', answer(200), 'keep'],
     ['MyController/getfasls', noAnswer, 'serve-kept'],
+    ['MyController/getBooks', noAnswer, 'serve-kept'],
     [RESULT, noAnswer, 'queue'],
     [RESULT, answer(408, 'Error'), 'queue'],
     [RESULT, answer(500), 'answered'],

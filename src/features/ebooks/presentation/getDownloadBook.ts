@@ -8,7 +8,9 @@ import { platform } from '../../../platform';
 import { downloadBook } from '../data/bookDownload';
 import { downloadPercent, storedFileName } from '../domain/bookFile';
 import type { BookData } from '../domain/entities/BookEntity';
+import { markStored, resetStoredBooks } from './storedBooks';
 import { openBookViewer } from './viewer/openBookViewer';
+
 
 /** The wait between the sheet closing on a finished download and the book opening. */
 export const OPEN_AFTER_DOWNLOAD_MS = 1000;
@@ -39,11 +41,6 @@ function showSheet(run: RunningDownload): void {
   run.sheet = sheet;
 }
 
-/** Whether the book at `url` is in the documents folder. */
-export function isStored(url: string): Promise<boolean> {
-  return platform.files.exists(storedFileName(url)).catch(() => false);
-}
-
 /** Opens `book` from the documents folder, downloading it first when it is not there. */
 export async function getDownloadBook(book: BookData): Promise<void> {
   if (!book.file) return;
@@ -61,6 +58,7 @@ export async function getDownloadBook(book: BookData): Promise<void> {
   let stored: boolean;
   try {
     stored = await platform.files.exists(name);
+    markStored(name, stored);
   } finally {
     looking.delete(name);
   }
@@ -95,6 +93,7 @@ async function download(book: BookData, url: string, name: string): Promise<void
   }
   running.delete(name);
   end();
+  markStored(name, true);
   if (!persistenceAsked) {
     persistenceAsked = true;
     void platform.files.persist();
@@ -112,4 +111,5 @@ export function resetBookDownloads(): void {
   running.clear();
   looking.clear();
   persistenceAsked = false;
+  resetStoredBooks();
 }

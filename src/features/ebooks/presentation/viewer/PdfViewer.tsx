@@ -142,6 +142,10 @@ export function PdfViewer({ name, title, onClose }: { name: string; title: strin
         className={styles.scroller}
         dir="ltr"
         data-testid="pdf-pages"
+        // The pages scroll with the keyboard too.
+        tabIndex={0}
+        role="region"
+        aria-label={title}
         onTouchStart={onTouchStart}
         onTouchMove={onTouchMove}
         onTouchEnd={onTouchEnd}
