@@ -245,6 +245,10 @@ test('offline, the list comes from what was kept, marks the stored book, and the
       .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? 'none'))
       .toBe('activated');
 
+    let workerFetched = false;
+    page.on('requestfinished', (request) => {
+      if (/pdf\.worker/.test(request.url())) workerFetched = true;
+    });
     await page.unroute('**/settings.json');
     await servers.close();
     stopped = true;
@@ -255,6 +259,8 @@ test('offline, the list comes from what was kept, marks the stored book, and the
     await expect(rows.first()).toContainText(FIRST_BOOK);
     await expect(page.getByTestId('banner')).toHaveText('ممکن است این محتوا قدیمی باشد');
     await expect(rows.first().getByRole('img', { name: 'دانلود شده' })).toBeVisible();
+    // With a stored book in the list, the viewer's library and worker come ahead of a tap.
+    await expect.poll(() => workerFetched).toBe(true);
     await rows.first().click();
     await expectBookShown(page);
   } finally {
