@@ -8,7 +8,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { routeSettings } from './appStore';
-import { test, expect } from './fixtures';
+import { test, expect, type StandIn, type StoredProfile } from './fixtures';
+
+/** The seed's second user. */
+const SARA: StoredProfile = { id: '1', name: 'سارا محمدی', status: '1', tel: '09120000001' };
 import { openCourse, openHome } from './steps';
 import { animationsSettled } from './waits';
 
@@ -22,6 +25,47 @@ async function workerActivated(page: Page) {
   await expect
     .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? 'none'))
     .toBe('activated');
+}
+
+/** Answers a one-question test from the open course screen and confirms it with the stand-in stopped. */
+async function resultWhileDown(page: Page, standIn: StandIn) {
+  const question = {
+    id: '1',
+    Question: 'Question 1',
+    audio: '',
+    Answers: JSON.stringify(['one', 'two', 'three'].map((Answer, n) => ({ id: String(n + 1), Answer }))),
+    image: '',
+    bg_color: '',
+    Rightanswer: '1',
+    RightanswerAudio: '',
+    title: null,
+  };
+  await standIn.fault(GET_TESTS, { body: JSON.stringify({ getTests: [question] }) });
+  await page.getByTestId('menu-entry-1').click();
+  const current = page.locator('[data-testid="question-page"][data-current="true"]');
+  await current.getByTestId('test-option').first().click();
+  await standIn.stop();
+  await current.getByTestId('test-confirm').click();
+  await expect(page.getByTestId('test-result')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toBeHidden();
+}
+
+/** The entries of the app's store box "offline" (kept answers and queued posts). */
+function offlineEntries(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('app-store');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('offline')) return (db.close(), resolve([]));
+          const keys = db.transaction('offline').objectStore('offline').getAllKeys();
+          keys.onsuccess = () => (db.close(), resolve(keys.result.map(String)));
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
 }
 
 test.describe('installable app', () => {
@@ -139,26 +183,7 @@ test.describe('without the server', () => {
   test('a result posted while the server is down is sent once when it is back', async ({ page, openApp, standIn, context }) => {
     await openHome(page, openApp);
     await openCourse(page, COURSE);
-    const question = {
-      id: '1',
-      Question: 'Question 1',
-      audio: '',
-      Answers: JSON.stringify(['one', 'two', 'three'].map((Answer, n) => ({ id: String(n + 1), Answer }))),
-      image: '',
-      bg_color: '',
-      Rightanswer: '1',
-      RightanswerAudio: '',
-      title: null,
-    };
-    await standIn.fault(GET_TESTS, { body: JSON.stringify({ getTests: [question] }) });
-    await page.getByTestId('menu-entry-1').click();
-    const current = page.locator('[data-testid="question-page"][data-current="true"]');
-    await current.getByTestId('test-option').first().click();
-
-    await standIn.stop();
-    await current.getByTestId('test-confirm').click();
-    await expect(page.getByTestId('test-result')).toBeVisible();
-    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+    await resultWhileDown(page, standIn);
 
     await standIn.start();
     expect(await standIn.requests(INSERT_RESULT)).toEqual([]);
@@ -176,5 +201,38 @@ test.describe('without the server', () => {
     await animationsSettled(page);
     await page.getByTestId('product-card').first().waitFor();
     expect(await standIn.requests(INSERT_RESULT)).toHaveLength(1);
+  });
+
+  test("a log-out leaves nothing of the user's on the phone: no answer shown offline, no queued result sent after the next sign-in", async ({
+    page,
+    openApp,
+    standIn,
+  }) => {
+    await openApp({ profile: SARA });
+    await expect(page.locator('[data-home-status]')).toHaveAttribute('data-home-status', 'HomeComplete');
+    await openCourse(page, COURSE);
+    await resultWhileDown(page, standIn);
+    await page.getByTestId('test-result').getByTestId('result-confirm').click();
+    await expect(page.getByTestId('show-fasl')).toBeVisible();
+    await page.getByTestId('show-fasl').getByRole('button', { name: 'بازگشت' }).click();
+    await expect.poll(() => offlineEntries(page)).toContainEqual(expect.stringMatching(/^q MyController\/insertTestResult/));
+    expect((await offlineEntries(page)).some((key) => key.startsWith('a MyController/getfasls'))).toBe(true);
+
+    // Still without the server: the log-out is the phone's own.
+    await page.getByRole('button', { name: 'منو' }).click();
+    await page.getByTestId('drawer').getByRole('button', { name: 'خروج از حساب' }).click();
+    await page.getByRole('dialog', { name: 'خروج از حساب' }).getByRole('button', { name: 'خروج' }).click();
+    await page.getByRole('dialog', { name: 'پیام' }).getByRole('button', { name: 'فهمیدم' }).click();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect.poll(() => offlineEntries(page)).toEqual([]);
+
+    await standIn.start();
+    await page.getByLabel('شماره تلفن').fill('09157318264');
+    await page.getByRole('button', { name: 'ادامه' }).click();
+    await expect(page.locator('[data-home-status]')).toHaveAttribute('data-home-status', 'HomeComplete');
+    expect((await standIn.requests('MyController/getHome')).map((r) => r.fields.user_id)).toEqual(['0']);
+    // Sent it would be right after the home answer; a while longer only to prove it is not.
+    await page.waitForTimeout(1000);
+    expect(await standIn.requests(INSERT_RESULT)).toEqual([]);
   });
 });

@@ -30,6 +30,8 @@ export async function readBody(response: Response): Promise<string> {
 /** A step every post goes through (the offline answers and queue): it calls `send` or answers itself. */
 export interface PostLayer {
   post(body: Record<string, string>, path: string, send: () => Promise<HttpResponse>): Promise<HttpResponse>;
+  /** Drops whatever the layer keeps for the user who is signed in (kept answers, queued posts). */
+  forget?(): Promise<void>;
 }
 
 /** Posts text form fields to the API server; the only way the app talks to it. */
@@ -48,6 +50,11 @@ export class RemoteApi {
   onPost(body: Record<string, string>, path: string): Promise<HttpResponse> {
     const send = () => this.send(body, path);
     return this.layer ? this.layer.post(body, path, send) : send();
+  }
+
+  /** Removes what the app kept of the signed-in user's answers and posts; at log-out. */
+  async forgetUserData(): Promise<void> {
+    await this.layer?.forget?.();
   }
 
   /** The post itself, past the layer; `overlay` false sends it in the background, with no loading overlay. */

@@ -197,3 +197,43 @@ describe('the result queue', () => {
     expect(later).not.toHaveBeenCalled();
   });
 });
+
+describe('a log-out', () => {
+  it('forgets the kept answers and the queue: nothing is served offline or sent for the user who left', async () => {
+    const { layer, reopen } = makeLayer();
+    await layer.post(HOME_FIELDS, HOME, scripted({ status: 200, body: '{"mine":1}' }));
+    await layer.post(result('80'), RESULT, scripted(new TypeError('down'))).catch(() => undefined);
+    await layer.forget();
+
+    await expect(layer.post(HOME_FIELDS, HOME, scripted(new TypeError('down')))).rejects.toThrow('down');
+    const send = scripted();
+    const restarted = reopen();
+    restarted.start(send, undefined);
+    await restarted.flush();
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it('keeps nothing that a post of the user who left brings back after it, nor a queued result whose send fails meanwhile', async () => {
+    const { layer, reopen } = makeLayer();
+    await layer.post(result('80'), RESULT, scripted(new TypeError('down'))).catch(() => undefined);
+    // A send of the queue is on its way, and so is a home request, when the user logs out.
+    let failSend!: () => void;
+    layer.start(() => new Promise((_, reject) => (failSend = () => reject(new TypeError('down')))), undefined);
+    let answerHome!: (r: HttpResponse) => void;
+    const home = layer.post(HOME_FIELDS, HOME, () => new Promise((resolve) => (answerHome = resolve)));
+    await vi.waitFor(() => expect(failSend).toBeTypeOf('function'));
+    const forgetting = layer.forget();
+    failSend();
+    answerHome({ status: 200, body: '{"theirs":1}' });
+    await home;
+    await forgetting;
+    await layer.idle();
+
+    const restarted = reopen();
+    await expect(restarted.post(HOME_FIELDS, HOME, scripted(new TypeError('down')))).rejects.toThrow('down');
+    const send = scripted();
+    restarted.start(send, undefined);
+    await restarted.flush();
+    expect(send).not.toHaveBeenCalled();
+  });
+});

@@ -108,6 +108,8 @@ export class OfflineLayer implements PostLayer {
   private work: Promise<void> = Promise.resolve();
   /** The kept answers' writes, one after another, each once the page is idle. */
   private keeps: Promise<void> = Promise.resolve();
+  /** Counts the log-outs: what a post of an earlier user brings back is not kept for the next one. */
+  private era = 0;
 
   constructor(
     private readonly openBox: (name: string) => Promise<Box> = (name) => initStore(platform.keyValue).openBox(name),
@@ -128,6 +130,7 @@ export class OfflineLayer implements PostLayer {
   }
 
   async post(body: Record<string, string>, path: string, send: () => Promise<HttpResponse>): Promise<HttpResponse> {
+    const era = this.era;
     let outcome: Outcome;
     try {
       outcome = { response: await send() };
@@ -140,9 +143,9 @@ export class OfflineLayer implements PostLayer {
       // it and sending what waits in the queue follow in the background, in order. Keeping a (long)
       // answer also waits for the screen to draw it, on a line of its own: kept answers and the
       // queue are apart in the box, and voiding a queued result must not wait.
-      if (decision === 'keep') this.keeps = this.inBackground(this.keeps.then(whenIdle), () => this.act(decision, body, path, outcome));
+      if (decision === 'keep') this.keeps = this.inBackground(this.keeps.then(whenIdle), () => this.act(decision, body, path, outcome, era));
       this.work = this.inBackground(this.work, async () => {
-        if (decision !== 'keep') await this.act(decision, body, path, outcome);
+        if (decision !== 'keep') await this.act(decision, body, path, outcome, era);
         if (queuedKeys(await this.openBox(OFFLINE_BOX)).length > 0) void this.flush();
       });
       return (outcome as { response: HttpResponse }).response;
@@ -150,7 +153,7 @@ export class OfflineLayer implements PostLayer {
     // No server: the kept answer (or the queue) once the writes before are done.
     await this.idle();
     try {
-      const served = await this.act(decision, body, path, outcome);
+      const served = await this.act(decision, body, path, outcome, era);
       if (served) return served;
     } catch (error) {
       console.warn('offline: store not reached', error);
@@ -171,6 +174,19 @@ export class OfflineLayer implements PostLayer {
     );
   }
 
+  /**
+   * Removes every kept answer and queued post (a log-out: nothing of the
+   * user who left is shown offline or sent for them later). Writes already
+   * on their way finish first; a post answered after this keeps nothing.
+   */
+  async forget(): Promise<void> {
+    this.era++;
+    await this.idle();
+    await this.flushing;
+    const box = await this.openBox(OFFLINE_BOX);
+    for (const key of box.keys()) await box.delete(key);
+  }
+
   /** Sends every queued post once; a post still unreachable goes back for later. */
   flush(): Promise<void> {
     return (this.flushing ??= this.sendQueue()
@@ -178,7 +194,9 @@ export class OfflineLayer implements PostLayer {
       .finally(() => (this.flushing = undefined)));
   }
 
-  private async act(decision: Decision, body: Record<string, string>, path: string, outcome: Outcome) {
+  private async act(decision: Decision, body: Record<string, string>, path: string, outcome: Outcome, era: number) {
+    // The user it was for has left.
+    if ((decision === 'keep' || decision === 'queue') && era !== this.era) return undefined;
     switch (decision) {
       case 'keep': {
         const box = await this.openBox(OFFLINE_BOX);
@@ -212,11 +230,13 @@ export class OfflineLayer implements PostLayer {
   private async sendQueue(): Promise<void> {
     const send = this.sender;
     if (!send) return;
+    const era = this.era;
     const box = await this.openBox(OFFLINE_BOX);
     const entries = queuedKeys(box)
       .map((key) => [key, box.get(key)] as const)
       .sort(([, a], [, b]) => ((a as QueuedPost | undefined)?.at ?? 0) - ((b as QueuedPost | undefined)?.at ?? 0));
     for (const [key, entry] of entries) {
+      if (era !== this.era) return; // logged out: the rest is forgotten
       if (box.get(key) !== entry) continue; // replaced or sent meanwhile
       await box.delete(key);
       if (!isQueuedPost(entry)) continue;
@@ -227,8 +247,8 @@ export class OfflineLayer implements PostLayer {
         outcome = { failed };
       }
       if (unreachable(outcome)) {
-        // Back in the queue, unless a newer post of the same test came meanwhile.
-        if (!box.containsKey(key)) await box.put(key, entry);
+        // Back in the queue, unless a newer post of the same test came meanwhile (or its user left).
+        if (!box.containsKey(key) && era === this.era) await box.put(key, entry);
         return;
       }
     }

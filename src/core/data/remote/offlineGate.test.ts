@@ -4,7 +4,13 @@ import { OfflineGate } from './offlineGate';
 
 /** A layer's code that arrives when the test says. */
 function lateLayer() {
-  const layer = { post: vi.fn(async (_b: unknown, _p: string, send: () => Promise<unknown>) => send()), start: vi.fn(), flush: vi.fn() };
+  const order: string[] = [];
+  const layer = {
+    post: vi.fn(async (_b: unknown, _p: string, send: () => Promise<unknown>) => send()),
+    start: vi.fn(() => void order.push('start')),
+    flush: vi.fn(),
+    forget: vi.fn(async () => void order.push('forget')),
+  };
   let arrive!: () => void;
   let fail!: () => void;
   const load = vi.fn(
@@ -14,7 +20,7 @@ function lateLayer() {
         fail = () => reject(new Error('chunk not loaded'));
       }),
   );
-  return { layer, load, arrive: () => arrive(), fail: () => fail() };
+  return { layer, load, order, arrive: () => arrive(), fail: () => fail() };
 }
 
 describe('OfflineGate', () => {
@@ -65,5 +71,17 @@ describe('OfflineGate', () => {
     win.dispatchEvent(new Event('online'));
     arrive();
     await vi.waitFor(() => expect(layer.flush).toHaveBeenCalledTimes(1));
+  });
+
+  it("at a log-out, loads the layer's code if need be and empties it before its queue may be sent", async () => {
+    const { layer, load, order, arrive } = lateLayer();
+    const gate = new OfflineGate(vi.fn(), undefined, load);
+    const forgetting = gate.forget();
+    arrive();
+    await forgetting;
+    expect(order).toEqual(['forget', 'start']);
+    await gate.forget();
+    expect(layer.forget).toHaveBeenCalledTimes(2);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -44,6 +44,19 @@ export class OfflineGate implements PostLayer {
     );
   }
 
+  /** Empties the layer's box; the layer's code is loaded for it if need be (its queue is not sent first). */
+  async forget(): Promise<void> {
+    if (this.layer) return (await this.layer).forget();
+    const layer = this.load().then(async (loaded) => {
+      await loaded.forget();
+      loaded.start(this.send, undefined);
+      return loaded;
+    });
+    this.layer = layer;
+    layer.catch(() => (this.layer = undefined));
+    await layer;
+  }
+
   private loaded(): Promise<OfflineLayer> {
     if (!this.layer) {
       this.layer = this.load().then((layer) => {

@@ -1,4 +1,6 @@
 import { Config } from '../../../../core/config/Config';
+import { RemoteApi } from '../../../../core/data/remote/RemoteApi';
+import { locator } from '../../../../core/locator/Locator';
 import { NoProfile, newUserProfile } from '../../../../core/profile/ProfileData';
 import { PROFILE_KEY, profileBox } from '../../../../core/profile/profileStore';
 import { MyCode } from '../../../../core/utils/MyCode';
@@ -71,6 +73,12 @@ async function logOut(frame: PageFrameKey): Promise<void> {
     await (await profileBox()).put(PROFILE_KEY, new NoProfile());
   } catch (error) {
     console.error('store: the log-out was not written', error);
+  }
+  // Nothing of this user's stays on the phone: no answer shown offline, no result sent for them later.
+  try {
+    await locator.get(RemoteApi).forgetUserData();
+  } catch (error) {
+    console.error('store: the kept answers were not removed', error);
   }
   const controller = MyController.find();
   controller.userProfile = new NoProfile();
