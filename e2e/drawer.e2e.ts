@@ -61,6 +61,19 @@ test.describe('the side drawer', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
+  test('support opened from the drawer leaves Home with the drawer closed when it is closed', async ({ page, openApp }) => {
+    await openHome(page, openApp);
+    const drawer = await openDrawer(page);
+    await drawer.getByRole('button', { name: 'پشتیبانی' }).click();
+    const support = page.getByTestId('support');
+    await expect(support.getByTestId('support-ticket').first()).toBeVisible();
+    await support.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(support).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'منو' })).toHaveAttribute('aria-expanded', 'false');
+    await animationsSettled(page);
+    await expect(drawer).not.toBeInViewport();
+  });
+
   test('for a signed-in user: the number and the name', async ({ page, openApp }) => {
     await openApp({ profile: SARA });
     await expect(page.locator('[data-home-status]')).toHaveAttribute('data-home-status', 'HomeComplete');

@@ -90,7 +90,8 @@ async function logOut(frame: PageFrameKey): Promise<void> {
 function tap(entry: DrawerEntry, frame: PageFrameKey): void {
   switch (entry) {
     case 'support':
-      openFromHome('Support');
+      // Closed beneath the screen it opens, so going back shows Home as it was before the drawer.
+      if (openFromHome('Support')) frame.closeDrawer();
       return;
     case 'share':
       void share();
