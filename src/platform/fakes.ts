@@ -1,6 +1,7 @@
 // Stand-ins for the platform services, for tests: they record what the app
 // asked of them and answer what the test set.
 import type { AppInfo } from './appInfo';
+import type { AppUpdate } from './appUpdate';
 import { Emitter, type AudioPlayer, type PlayerState, type ProcessingState } from './audio';
 import { temporaryName } from './fileNames';
 import type { FileService } from './files';
@@ -18,6 +19,16 @@ import type { InstallOutcome, InstallPrompt } from './install';
 export class FakeAppInfo implements AppInfo {
   constructor(public name = '1.0.0') {}
   versionName = async () => this.name;
+}
+
+export class FakeAppUpdate implements AppUpdate {
+  asked = 0;
+  /** Whether a new build is served (the fake "reloads" then). */
+  constructor(public newBuild = false) {}
+  reloadIfNewBuild = async () => {
+    this.asked++;
+    return this.newBuild;
+  };
 }
 
 export class FakeUrlLauncher implements UrlLauncher {
@@ -262,6 +273,7 @@ export function fakePlatform() {
   const keyValue = new MemoryBackend();
   const services = {
     appInfo: new FakeAppInfo(),
+    appUpdate: new FakeAppUpdate(),
     urlLauncher: new FakeUrlLauncher(),
     push: new FakePush(),
     keyValue: () => keyValue,

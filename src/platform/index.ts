@@ -2,6 +2,7 @@
 // keeps the web implementations; tests swap in fakes with installPlatform.
 import { webAppExit, type AppExit } from './appExit';
 import { webAppInfo, type AppInfo } from './appInfo';
+import { webAppUpdate, type AppUpdate } from './appUpdate';
 import { WebAudioPlayer, type AudioPlayer } from './audio';
 import { IndexedDbBackend, type KeyValueBackend } from './keyValue';
 import { webNotifications, type NotificationPermission } from './notifications';
@@ -16,6 +17,7 @@ import { webInstall, type InstallPrompt } from './install';
 
 export interface Platform {
   appInfo: AppInfo;
+  appUpdate: AppUpdate;
   urlLauncher: UrlLauncher;
   push: PushMessaging;
   keyValue: () => KeyValueBackend;
@@ -32,6 +34,7 @@ export interface Platform {
 
 const web: Platform = {
   appInfo: webAppInfo,
+  appUpdate: webAppUpdate,
   urlLauncher: webUrlLauncher,
   push: webPush,
   keyValue: () => new IndexedDbBackend(),
@@ -58,7 +61,7 @@ export function resetPlatform(): void {
   Object.assign(platform, web);
 }
 
-export type { AppExit, AppInfo, AudioPlayer, KeyValueBackend, PushMessaging, UrlLauncher };
+export type { AppExit, AppInfo, AppUpdate, AudioPlayer, KeyValueBackend, PushMessaging, UrlLauncher };
 export type { NotificationPermission };
 export type { SmsConsent, SmsOutcome } from './sms';
 export type { PushMessage } from './push';

@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { installPlatform } from '../../platform';
+import { FakeAppUpdate } from '../../platform/fakes';
 import { lazyScreen } from './lazyScreen';
 import { navigator } from './navigator';
 
@@ -62,5 +64,17 @@ describe('lazyScreen', () => {
     await screen.findByRole('button', { name: 'تلاش دوباره' });
     await user.click(screen.getByRole('button', { name: 'بازگشت' }));
     expect(navigator.routeNames()).toEqual(['ShowFasl']);
+  });
+
+  it('reloads into a newer build when its code is gone, instead of saying it failed (loadOnce)', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const update = new FakeAppUpdate(true);
+    installPlatform({ appUpdate: update });
+    const Lazy = lazyScreen(flakyLoader(1), { name: 'Greeting' });
+    render(<Lazy name="مریم" />);
+    await vi.waitFor(() => expect(update.asked).toBe(1));
+    await act(async () => undefined);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByTestId('lazy-screen')).toHaveAttribute('aria-busy', 'true');
   });
 });
