@@ -109,3 +109,38 @@ test('a push in the background shows a notification; tapped, its "screen" messag
   await expect(app.getByTestId('support').getByRole('heading', { level: 1 })).toHaveText('پشتیبانی');
   await expect.poll(shown).toEqual([]);
 });
+
+test('allowed on a first start, the app subscribes once its worker is active and brings the token to the server in that session', async ({
+  page,
+  openApp,
+  standIn,
+}) => {
+  // No push service is reachable here: the browser's push manager is played by a page script.
+  await page.addInitScript(() => {
+    const subscription = {
+      endpoint: 'https://push.example/first-start',
+      options: { applicationServerKey: null as ArrayBuffer | null },
+      toJSON() {
+        return { endpoint: this.endpoint, keys: { p256dh: 'p', auth: 'a' } };
+      },
+      unsubscribe: async () => true,
+    };
+    let made = false;
+    PushManager.prototype.getSubscription = async () => (made ? (subscription as unknown as PushSubscription) : null);
+    PushManager.prototype.subscribe = async (options?: PushSubscriptionOptionsInit) => {
+      made = true;
+      const key = options?.applicationServerKey as Uint8Array;
+      subscription.options.applicationServerKey = key.buffer.slice(key.byteOffset, key.byteOffset + key.byteLength) as ArrayBuffer;
+      return subscription as unknown as PushSubscription;
+    };
+  });
+  await openHome(page, openApp);
+  await expect.poll(async () => (await standIn.requests('MyController/getHome')).length, { timeout: 20_000 }).toBe(2);
+  const [first, second] = await standIn.requests('MyController/getHome');
+  // The worker was not there yet for the first request.
+  expect(first.fields.firebase_token).toBe('');
+  expect(JSON.parse(second.fields.firebase_token)).toEqual({ endpoint: 'https://push.example/first-start', keys: { p256dh: 'p', auth: 'a' } });
+  expect(second.fields).toMatchObject({ tel: first.fields.tel, user_id: first.fields.user_id, source: first.fields.source });
+  await expect(page.getByTestId('loading-overlay')).toBeHidden();
+  await expect(page.locator('[data-home-status]')).toHaveAttribute('data-home-status', 'HomeComplete');
+});

@@ -43,6 +43,9 @@ export class FakePush implements PushMessaging {
   constructor(public token = '') {}
   initialize = async () => undefined;
   getToken = async () => this.token;
+  /** What getTokenWhenReady hands out; the same as `token` unless a test says otherwise. */
+  readyToken: string | undefined;
+  getTokenWhenReady = async () => this.readyToken ?? this.token;
   onMessage = (listener: PushListener) => {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);

@@ -54,7 +54,14 @@ describe('web push token', () => {
   const KEY_BYTES = [4, 1, 2, 3, 4];
 
   /** A window with a service worker registration whose push manager the test scripts. */
-  function pushWindow(options: { permission?: string; active?: boolean; existing?: number[]; subscribe?: () => Promise<unknown> }) {
+  function pushWindow(options: {
+    permission?: string;
+    active?: boolean;
+    existing?: number[];
+    subscribe?: () => Promise<unknown>;
+    /** Resolves when the worker is active (navigator.serviceWorker.ready). */
+    ready?: Promise<unknown>;
+  }) {
     const unsubscribe = vi.fn(async () => true);
     const existing = options.existing && {
       options: { applicationServerKey: new Uint8Array(options.existing).buffer },
@@ -69,7 +76,10 @@ describe('web push token', () => {
       active: options.active === false ? null : {},
       pushManager: { getSubscription: async () => existing ?? null, subscribe },
     };
-    const serviceWorker = Object.assign(new EventTarget(), { getRegistration: async () => registration });
+    const serviceWorker = Object.assign(new EventTarget(), {
+      getRegistration: async () => registration,
+      ready: options.ready ?? Promise.resolve(registration),
+    });
     const win = {
       location: { href: 'http://127.0.0.1:8787/' },
       navigator: { serviceWorker },
@@ -116,6 +126,29 @@ describe('web push token', () => {
       const token = new WebPush(win, () => KEY).getToken();
       await vi.advanceTimersByTimeAsync(3000);
       expect(await token).toBe('');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('once allowed, waits for the worker a first start registers later, then subscribes; gives up after a minute', async () => {
+    let activate!: () => void;
+    const ready = new Promise<void>((resolve) => (activate = resolve));
+    const { win, subscribe } = pushWindow({ active: false, ready });
+    const token = new WebPush(win, () => KEY).getTokenWhenReady();
+    await Promise.resolve();
+    expect(subscribe).not.toHaveBeenCalled();
+    // The worker is active now.
+    (win.navigator.serviceWorker as unknown as { getRegistration(): Promise<{ active: unknown }> }).getRegistration().then((r) => (r.active = {}));
+    activate();
+    expect(JSON.parse(await token).endpoint).toBe('https://push.example/new');
+
+    vi.useFakeTimers();
+    try {
+      const never = pushWindow({ active: false, ready: new Promise(() => undefined) });
+      const late = new WebPush(never.win, () => KEY).getTokenWhenReady();
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(await late).toBe('');
     } finally {
       vi.useRealTimers();
     }

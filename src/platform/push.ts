@@ -27,6 +27,12 @@ export interface PushMessaging {
   initialize(): Promise<void>;
   /** This device's registration token; the empty text when none can be had. */
   getToken(): Promise<string>;
+  /**
+   * The token once it can be had: waits for what subscribing needs (on the
+   * web, the service worker a first start registers a few seconds in), at
+   * most a minute; the empty text when none comes.
+   */
+  getTokenWhenReady(): Promise<string>;
   /** Calls `listener` for each message that arrives in the foreground; returns the unsubscriber. */
   onMessage(listener: PushListener): () => void;
   /** The message whose notification launched the app, handed out once; undefined otherwise. */
@@ -60,6 +66,8 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 /** How long the token may take: the home request waits for it. */
 const TOKEN_WAIT_MS = 3000;
+/** How long getTokenWhenReady waits for the service worker (a first start installs it a few seconds in). */
+const READY_WAIT_MS = 60_000;
 
 /** A key in base64url as the bytes pushManager.subscribe takes. */
 export function keyBytes(base64url: string): Uint8Array<ArrayBuffer> {
@@ -98,6 +106,23 @@ export class WebPush implements PushMessaging {
     });
     try {
       return await Promise.race([token, late]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  async getTokenWhenReady(): Promise<string> {
+    const container = this.win.navigator.serviceWorker;
+    if (!container) return '';
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<false>((resolve) => (timer = setTimeout(() => resolve(false), READY_WAIT_MS)));
+    try {
+      const ready = await Promise.race([container.ready.then(() => true), late]);
+      if (!ready) return '';
+      return await this.subscribe();
+    } catch (error) {
+      console.warn('push: not subscribed', error);
+      return '';
     } finally {
       clearTimeout(timer);
     }

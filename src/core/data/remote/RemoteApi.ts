@@ -52,6 +52,12 @@ export class RemoteApi {
     return this.layer ? this.layer.post(body, path, send) : send();
   }
 
+  /** Like `onPost`, without the loading overlay: a request the user did not ask for and does not wait on. */
+  onPostInBackground(body: Record<string, string>, path: string): Promise<HttpResponse> {
+    const send = () => this.send(body, path, false);
+    return this.layer ? this.layer.post(body, path, send) : send();
+  }
+
   /** Removes what the app kept of the signed-in user's answers and posts; at log-out. */
   async forgetUserData(): Promise<void> {
     await this.layer?.forget?.();

@@ -7,16 +7,18 @@ import type { RemoteApi } from '../remote/RemoteApi';
  * body with `fromJson` into DataSuccess; any other status is DataFailed with
  * the code as text. A request with no answer, or an answer that does not
  * decode, is DataFailed too (logged), so no screen waits for ever.
+ * `background` posts without the loading overlay.
  */
 export async function postAndDecode<T>(
   api: RemoteApi,
   params: Record<string, string>,
   path: string,
   fromJson: (json: JsonMap) => T,
+  background = false,
 ): Promise<DataState<T>> {
   let response;
   try {
-    response = await api.onPost(params, path);
+    response = await (background ? api.onPostInBackground(params, path) : api.onPost(params, path));
   } catch (error) {
     console.error(`POST ${path}: no answer`, error);
     return new DataFailed(TRANSPORT_FAILURE);
@@ -34,7 +36,7 @@ export async function postAndDecode<T>(
 export abstract class PostRepository<T> {
   constructor(protected readonly api: RemoteApi) {}
   protected abstract fromJson(json: JsonMap): T;
-  protected fetch(params: Record<string, string>, path: string): Promise<DataState<T>> {
-    return postAndDecode(this.api, params, path, (json) => this.fromJson(json));
+  protected fetch(params: Record<string, string>, path: string, background = false): Promise<DataState<T>> {
+    return postAndDecode(this.api, params, path, (json) => this.fromJson(json), background);
   }
 }

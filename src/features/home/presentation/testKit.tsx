@@ -15,10 +15,10 @@ import { HomeBloc } from './bloc/HomeBloc';
 
 /** A HomeBloc whose use case waits for the test: `answer(json)` or `fail()` ends the oldest call. */
 export function testHomeBloc() {
-  const calls: Array<{ params: Record<string, string>; end: (result: DataState<HomeEntity>) => void }> = [];
+  const calls: Array<{ params: Record<string, string>; background: boolean; end: (result: DataState<HomeEntity>) => void }> = [];
   const useCase = {
-    call: (params: Record<string, string>) =>
-      new Promise<DataState<HomeEntity>>((end) => calls.push({ params, end })),
+    call: (params: Record<string, string>, background = false) =>
+      new Promise<DataState<HomeEntity>>((end) => calls.push({ params, background, end })),
   } as unknown as HomeUseCase;
   const bloc = new HomeBloc(useCase);
   const next = () => {

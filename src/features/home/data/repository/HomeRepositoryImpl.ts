@@ -9,8 +9,8 @@ export class HomeRepositoryImpl extends PostRepository<HomeEntity> implements Ho
   protected fromJson(json: JsonMap): HomeEntity {
     return HomeModels.fromJson(json);
   }
-  /** Always posts to "MyController/getHome". */
-  fetchHomeData(params: Record<string, string>): Promise<DataState<HomeEntity>> {
-    return this.fetch(params, HOME_PATH);
+  /** Always posts to "MyController/getHome"; `background` without the loading overlay. */
+  fetchHomeData(params: Record<string, string>, _path?: string, background = false): Promise<DataState<HomeEntity>> {
+    return this.fetch(params, HOME_PATH, background);
   }
 }

@@ -5,7 +5,7 @@ import { HOME_PATH, type HomeRepository } from '../repository/HomeRepository';
 
 export class HomeUseCase implements UseCase<DataState<HomeEntity>, Params> {
   constructor(private readonly repository: HomeRepository) {}
-  call(params: Params): Promise<DataState<HomeEntity>> {
-    return this.repository.fetchHomeData(params, HOME_PATH);
+  call(params: Params, background = false): Promise<DataState<HomeEntity>> {
+    return this.repository.fetchHomeData(params, HOME_PATH, background);
   }
 }

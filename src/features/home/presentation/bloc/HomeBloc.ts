@@ -1,5 +1,6 @@
 import { LoadEvent, StatusState } from '../../../../core/bloc/Bloc';
 import { LoadBloc } from '../../../../core/bloc/LoadBloc';
+import { DataSuccess } from '../../../../core/resources/DataState';
 import type { HomeEntity } from '../../domain/entities/HomeEntity';
 import type { HomeUseCase } from '../../domain/useCase/HomeUseCase';
 
@@ -18,13 +19,53 @@ export class HomeState extends StatusState<HomeStatus> {}
 
 export abstract class HomePageEvent extends LoadEvent {}
 export class LoadHomePageData extends HomePageEvent {}
+/**
+ * The home request sent again in the background (the push token came after
+ * the first one): no Loading, no overlay, nothing on a failure, and a
+ * Complete only when the answer differs from the payload shown.
+ */
+export class RefreshHomePageData extends HomePageEvent {}
+
+/**
+ * `fresh` with every top-level part that equals the one in `shown` replaced
+ * by the shown object, so the views of unchanged parts are left alone;
+ * `shown` itself when nothing differs.
+ */
+export function keepUnchanged(shown: HomeEntity, fresh: HomeEntity): HomeEntity {
+  const merged = Object.create(Object.getPrototypeOf(fresh) as object) as Record<string, unknown>;
+  let differs = false;
+  for (const key of Object.keys(fresh)) {
+    const before = (shown as unknown as Record<string, unknown>)[key];
+    const after = (fresh as unknown as Record<string, unknown>)[key];
+    const same = JSON.stringify(before) === JSON.stringify(after);
+    merged[key] = same ? before : after;
+    differs ||= !same;
+  }
+  return differs ? (merged as unknown as HomeEntity) : shown;
+}
 
 export class HomeBloc extends LoadBloc<HomePageEvent, HomeStatus, HomeEntity, HomeState> {
-  constructor(useCase: HomeUseCase) {
+  /** The last payload this holder handed out. */
+  private shown: HomeEntity | undefined;
+
+  constructor(private readonly useCase: HomeUseCase) {
     super(new HomeState(new HomeReady()), (params) => useCase.call(params), {
       Loading: HomeLoading,
       Complete: HomeComplete,
       Error: HomeError,
     });
+  }
+
+  protected override async handle(event: HomePageEvent): Promise<void> {
+    if (!(event instanceof RefreshHomePageData)) return super.handle(event);
+    const result = await this.useCase.call(event.params, true);
+    if (!(result instanceof DataSuccess) || !this.shown) return;
+    const merged = keepUnchanged(this.shown, result.data as HomeEntity);
+    if (merged !== this.shown) this.emit(this.state.newState(new HomeComplete(merged)));
+  }
+
+  protected override emit(state: HomeState): void {
+    if (state.status instanceof HomeComplete) this.shown = state.status.homeEntity;
+    super.emit(state);
   }
 }

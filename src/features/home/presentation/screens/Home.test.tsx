@@ -66,6 +66,38 @@ describe('Home', () => {
     expect(screen.getByRole('button', { name: 'بازی با لغات و جملات' })).toBeInTheDocument();
   });
 
+  describe('push allowed on a first start', () => {
+    it('subscribes once allowed and brings the token in a background home request, whose answer shows only where it differs', async () => {
+      fake.push.token = '';
+      fake.push.readyToken = 'token-after-permission';
+      const home = await openHome();
+      await home.answer(HOME_JSON);
+      await vi.waitFor(() => expect(home.calls).toHaveLength(1));
+      expect(home.calls[0]).toMatchObject({ background: true, params: { firebase_token: 'token-after-permission' } });
+      expect(loading.isShown).toBe(false);
+
+      // The same payload: nothing is handed to the body again.
+      const notified = vi.fn();
+      home.bloc.subscribe(notified);
+      await home.answer(HOME_JSON);
+      expect(notified).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['the permission is refused', { answer: 'denied', token: '' }],
+      ['a token came with the first request', { answer: 'granted', token: 'device-token' }],
+      ['no token comes', { answer: 'granted', token: '', ready: '' }],
+    ] as const)('sends nothing more when %s', async (_, { answer, token, ...rest }) => {
+      fake.notifications.answer = answer;
+      fake.push.token = token;
+      fake.push.readyToken = 'ready' in rest ? rest.ready : 'token-after-permission';
+      const home = await openHome();
+      await home.answer(HOME_JSON);
+      await act(async () => undefined);
+      expect(home.calls).toHaveLength(0);
+    });
+  });
+
   it('a new Home does not show the failure an earlier one left until its own request fails', async () => {
     const home = await openHome();
     await home.fail();

@@ -11,7 +11,7 @@ import { platform, type PushMessage } from '../../../../platform';
 import { MoreProductsWarmUp } from '../../../moreProducts';
 import menuIcon from '../../../../assets/images/menuIcon.png';
 import { HOME_PATH } from '../../domain/repository/HomeRepository';
-import { HomeBloc, HomeComplete, HomeError, HomeLoading, LoadHomePageData, type HomeStatus } from '../bloc/HomeBloc';
+import { HomeBloc, HomeComplete, HomeError, HomeLoading, LoadHomePageData, RefreshHomePageData, type HomeStatus } from '../bloc/HomeBloc';
 import { homeRequestFields } from '../homeRequest';
 import { openFromHome } from '../homeOpeners';
 import { myDrawer } from '../widgets/myDrawer';
@@ -98,11 +98,16 @@ export function Home() {
       if (!live) return;
       request.current = new LoadHomePageData(homeRequestFields(MyController.find().userProfile, token), HOME_PATH);
       bloc.add(request.current);
-      // The answer changes nothing; messages arrive either way.
-      await platform.notifications.request().catch(() => undefined);
+      // Messages arrive whatever the answer.
+      const permission = await platform.notifications.request().catch(() => undefined);
       if (!live) return;
       stopListening = platform.push.onMessage(showPushMessage);
       timers.push(setTimeout(() => void checkForInitialMessage(), INITIAL_MESSAGE_DELAY_MS));
+      // Allowed only now (a first start): subscribe at once and bring the token to the server in this session.
+      if (permission !== 'granted' || token !== '') return;
+      const fresh = await platform.push.getTokenWhenReady().catch(() => '');
+      if (!live || fresh === '') return;
+      bloc.add(new RefreshHomePageData(homeRequestFields(MyController.find().userProfile, fresh), HOME_PATH));
     })();
 
     return () => {

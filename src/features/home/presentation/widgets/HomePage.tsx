@@ -86,10 +86,12 @@ export function HomePage(props: { onStatus?: (status: HomeStatus) => void; onRet
       const entity = complete.homeEntity;
       loading.dismiss();
       setHomePageEntity(entity);
+      // A payload that keeps the tiles (a background refresh) keeps which of them are open.
+      const flags = (was: boolean[], tiles: unknown[]) => (was.length === tiles.length ? was : tiles.map(() => false));
       setOpen((tiles) => ({
         ...tiles,
-        category: entity.category.map(() => false),
-        category2: entity.category2.map(() => false),
+        category: flags(tiles.category, entity.category),
+        category2: flags(tiles.category2, entity.category2),
       }));
       setLoaded(true);
       setTimeout(() => {
