@@ -4,7 +4,7 @@ import { RemoteApi, type HttpResponse } from '../../../../core/data/remote/Remot
 import { locator } from '../../../../core/locator/Locator';
 import { NavigatorHost } from '../../../../core/navigation';
 import { installPlatform } from '../../../../platform';
-import { FakeAudioPlayer, fakePlatform } from '../../../../platform/fakes';
+import { fakePlatform } from '../../../../platform/fakes';
 import { TestRepositoryImpl } from '../../data/repository/TestRepositoryImpl';
 import { TestUseCase } from '../../domain/useCase/TestUseCase';
 import { TestBloc } from '../bloc/TestBloc';
@@ -31,15 +31,8 @@ export const question = (Answers: string, Rightanswer: string, Question = 'Pick 
  * and every other post with `{"result":"1"}`; `players` are the audio players made.
  */
 export function setUp(questions: unknown[]) {
-  const players: FakeAudioPlayer[] = [];
-  installPlatform({
-    ...fakePlatform(),
-    newAudioPlayer: () => {
-      const player = new FakeAudioPlayer();
-      players.push(player);
-      return player;
-    },
-  });
+  const platform = fakePlatform();
+  installPlatform(platform);
   const posts: Array<{ body: Record<string, string>; path: string }> = [];
   const api = {
     onPost: (body: Record<string, string>, path: string): Promise<HttpResponse> => {
@@ -55,7 +48,7 @@ export function setUp(questions: unknown[]) {
       <NavigatorHost />
     </BlocProvider>,
   );
-  return { posts, players };
+  return { posts, players: platform.audioPlayers };
 }
 
 export const currentPage = () => document.querySelector<HTMLElement>('[data-testid="question-page"][data-current="true"]')!;
