@@ -64,6 +64,43 @@ const confettiDrawn = (page: Page) =>
     return false;
   });
 
+/**
+ * Counts, from the page's start, the stars drawn in each frame of the
+ * celebration canvas (a frame starts with the canvas cleared), so a journey
+ * can tell new stars from those in flight. Call before the app opens.
+ */
+const countCelebrationFrames = (page: Page) =>
+  page.addInitScript(() => {
+    const frames: number[] = [];
+    (window as unknown as { celebrationFrames: number[] }).celebrationFrames = frames;
+    const ours = (ctx: CanvasRenderingContext2D) => ctx.canvas.dataset.testid === 'celebration';
+    const { clearRect, fill } = CanvasRenderingContext2D.prototype;
+    CanvasRenderingContext2D.prototype.clearRect = function (...args: Parameters<typeof clearRect>) {
+      if (ours(this)) frames.push(0);
+      return clearRect.apply(this, args);
+    };
+    CanvasRenderingContext2D.prototype.fill = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
+      if (ours(this) && frames.length > 0) frames[frames.length - 1]++;
+      return (fill as (...a: unknown[]) => void).apply(this, args);
+    };
+  });
+
+const celebrationFrames = (page: Page) => page.evaluate(() => (window as unknown as { celebrationFrames: number[] }).celebrationFrames);
+
+/**
+ * Presses the page's "تایید" and resolves, one frame later, with the CSS
+ * transitions running in the question pager (the slide to the next page).
+ */
+const slidesAfterConfirm = (page: Page) =>
+  page.evaluate(async () => {
+    const pager = document.querySelector('[data-testid="test1"]')!;
+    pager.querySelector<HTMLElement>('[data-current="true"] [data-testid="test-confirm"]')!.click();
+    await new Promise(requestAnimationFrame);
+    return document
+      .getAnimations()
+      .filter((a) => a instanceof CSSTransition && a.playState === 'running' && pager.contains((a.effect as KeyframeEffect).target)).length;
+  });
+
 test.describe('the choice test', () => {
   test('type "0": a right tap turns green, a wrong one red, options lock and "تایید" shows a second later', async ({ page, openApp }) => {
     await openHome(page, openApp);
@@ -102,6 +139,33 @@ test.describe('the choice test', () => {
     await expect(second.getByTestId('test-confirm')).toBeVisible();
     await animationsSettled(page);
     await page.screenshot({ path: test.info().outputPath('test1-wrong.png') });
+  });
+
+  test('a right-answer sound is fetched only when named; the caption shows either way; focus follows the next page', async ({ page, openApp, standIn }) => {
+    const [silent, named] = numbered(2);
+    const questions = [silent, { ...named, RightanswerAudio: 'apple.mp3' }];
+    const sounds: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/audio/rightAnswer/')) sounds.push(new URL(r.url()).pathname);
+    });
+    await openHome(page, openApp);
+    await openCourse(page, COURSE);
+    await standIn.fault(GET_TESTS, { body: JSON.stringify({ getTests: questions }) });
+    await openExercise(page, 1);
+
+    // Wrong on the first: the caption names the right option, and no sound is asked for.
+    await currentPage(page).getByTestId('test-option').nth(1).click();
+    await expect(currentPage(page).getByTestId('right-answer-sound')).toHaveText('one');
+    await expect(currentPage(page).getByTestId('audio-play')).toHaveCount(0);
+    await currentPage(page).getByTestId('test-confirm').click();
+    await expect(page.getByTestId('test1')).toHaveAttribute('data-page', '1');
+    await expect(currentPage(page)).toBeFocused();
+
+    // The second names its sound: that is the only one asked for (the first would have come before it).
+    await currentPage(page).getByTestId('test-option').nth(1).click();
+    await expect(currentPage(page).getByTestId('right-answer-sound')).toContainText('two');
+    await expect(currentPage(page).getByTestId('audio-play')).toBeVisible();
+    expect(sounds).toEqual(['/audio/rightAnswer/apple.mp3']);
   });
 
   test('type "2": only the exact text is right; the option differing only in case is wrong', async ({ page, openApp }) => {
@@ -204,9 +268,84 @@ test.describe('the result', () => {
     await expect(page.getByTestId('test-page')).toHaveCount(0);
     await expect(page.getByTestId('show-fasl')).toBeVisible();
   });
+  test('closing a pass stops the celebration: no star starts after "تایید", those in flight fall away', async ({ page, openApp, standIn }) => {
+    await countCelebrationFrames(page);
+    await openHome(page, openApp);
+    await openCourse(page, COURSE);
+    await standIn.fault(GET_TESTS, { body: JSON.stringify({ getTests: numbered(3) }) });
+    const questions = await openExercise(page, 1);
+    await answerAll(page, '0', questions, 3);
+    await expect(page.getByTestId('test-result')).toHaveAttribute('data-passed', 'true');
+    // Stars in the air, and a burst seen arriving (a frame with more stars than the one before).
+    await expect
+      .poll(async () => (await celebrationFrames(page)).some((n, i, all) => i > 0 && n > all[i - 1]))
+      .toBe(true);
+
+    // The frame count at the moment of the tap, taken by the page itself.
+    await page.evaluate(() =>
+      document.addEventListener('click', () => {
+        const w = window as unknown as { celebrationFrames: number[]; closedAt: number };
+        w.closedAt = w.celebrationFrames.length;
+      }, { capture: true, once: true }),
+    );
+    await page.getByTestId('result-confirm').click();
+    await expect(page.getByTestId('show-fasl')).toBeVisible();
+    // The last stars fall off: the canvas ends up blank (about six seconds of fall).
+    await expect.poll(() => confettiDrawn(page), { timeout: 30_000 }).toBe(false);
+    const closedAt = await page.evaluate(() => (window as unknown as { closedAt: number }).closedAt);
+    // The first frame after the tap may still draw a burst fired just before it; from then on a
+    // frame never has more stars than the one before it: none started after the close.
+    const after = (await celebrationFrames(page)).slice(closedAt + 1);
+    expect(after.length).toBeGreaterThan(10);
+    expect(after.every((n, i) => i === 0 || n <= after[i - 1])).toBe(true);
+    const frames = (await celebrationFrames(page)).length;
+    await page.waitForTimeout(1000); // proving that nothing is drawn again
+    expect(await celebrationFrames(page)).toHaveLength(frames);
+  });
+
+  test('under reduced motion the next question comes without a slide and a pass has no stars, but its sound and post', async ({ page, openApp, standIn }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await countCelebrationFrames(page);
+    await openHome(page, openApp);
+    await openCourse(page, COURSE);
+    await standIn.fault(GET_TESTS, { body: JSON.stringify({ getTests: numbered(2) }) });
+    await openExercise(page, 1);
+    await currentPage(page).getByTestId('test-option').nth(0).click();
+    await expect(currentPage(page).getByTestId('test-confirm')).toBeVisible();
+    expect(await slidesAfterConfirm(page)).toBe(0);
+    await expect(page.getByTestId('test1')).toHaveAttribute('data-page', '1');
+    await expect(currentPage(page)).toBeFocused();
+    await answer(page, 1);
+
+    const result = page.getByTestId('test-result');
+    await expect(result).toHaveAttribute('data-passed', 'true');
+    await expect(result).toHaveAttribute('data-sound', 'playing');
+    await expect.poll(() => standIn.requests(INSERT_RESULT)).toHaveLength(1);
+    await page.waitForTimeout(1000); // proving that no star is drawn
+    expect(await celebrationFrames(page)).toEqual([]);
+    expect(await confettiDrawn(page)).toBe(false);
+    await result.getByTestId('result-confirm').click();
+    await expect(page.getByTestId('show-fasl')).toBeVisible();
+  });
 });
 
 test.describe('failures', () => {
+  test('an exercise whose answer holds no questions says "ایتمی وجود ندارد"; back leaves', async ({ page, openApp, standIn }) => {
+    await openHome(page, openApp);
+    await openCourse(page, COURSE);
+    await standIn.fault(GET_TESTS, { body: JSON.stringify({ getTests: [] }) });
+    await page.getByTestId('menu-entry-1').click();
+    const screen = page.getByTestId('test-page');
+    await expect(screen.getByRole('status')).toHaveText('ایتمی وجود ندارد');
+    await expect(screen.getByTestId('question-page')).toHaveCount(0);
+    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+    await animationsSettled(page);
+    await page.screenshot({ path: test.info().outputPath('empty-exercise.png') });
+    await screen.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(screen).toHaveCount(0);
+    await expect(page.getByTestId('show-fasl')).toBeVisible();
+  });
+
   for (const [name, fault] of [
     ['a failed', { status: 500 }],
     ['an undecodable', { body: JSON.stringify({ getTests: [{ Question: 'q', Answers: 'not a list' }] }) }],
@@ -306,5 +445,7 @@ test.describe('the word game', () => {
     await page.waitForTimeout(1000); // proving that no further request follows
     expect(await standIn.requests(GET_GAME)).toHaveLength(asked);
     await expect(page.getByTestId('question-page')).toHaveCount(0);
+    await expect(page.getByTestId('game-l').getByRole('status')).toHaveText('ایتمی وجود ندارد');
+    await leaveGame(page);
   });
 });

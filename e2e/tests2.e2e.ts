@@ -147,6 +147,9 @@ test.describe('the word order', () => {
     await button(page).click();
     await expect(answerRow(page)).toHaveAttribute('data-colour', 'red');
     await expect(button(page)).toHaveText('بعدی');
+    // The expected sentence shows, whether or not the question has its sound.
+    await expect(currentPage(page).getByTestId('right-answer-sound')).toHaveText(second.Rightanswer!);
+    await shoot(page, 'order-wrong');
     await page.setViewportSize({ width: 360, height: 740 });
     expect(await fitsWidth(page)).toBe(true);
     await shoot(page, 'order-wrong-360');
@@ -210,6 +213,7 @@ test.describe('the word puzzle', () => {
       await expect(page.getByTestId('test4')).toHaveAttribute('data-page', String(i));
       await place(page, i === spaced ? rightOrder(questions[i], true) : wrongOrder(questions[i], true));
       await button(page).click();
+      if (i < spaced) await expect(currentPage(page).getByTestId('right-answer-sound')).toContainText(questions[i].Rightanswer!);
     }
     await expect(answerRow(page)).toHaveAttribute('data-built', questions[spaced].Rightanswer!);
     await expect(answerRow(page)).toHaveAttribute('data-colour', 'green');

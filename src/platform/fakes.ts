@@ -272,15 +272,21 @@ export class FakeShare implements ShareSheet {
   };
 }
 
+/** Fakes of every service; `memory` is the store's, `audioPlayers` every player made, in order. */
 export function fakePlatform() {
   const keyValue = new MemoryBackend();
+  const audioPlayers: FakeAudioPlayer[] = [];
   const services = {
     appInfo: new FakeAppInfo(),
     appUpdate: new FakeAppUpdate(),
     urlLauncher: new FakeUrlLauncher(),
     push: new FakePush(),
     keyValue: () => keyValue,
-    newAudioPlayer: () => new FakeAudioPlayer(),
+    newAudioPlayer: () => {
+      const player = new FakeAudioPlayer();
+      audioPlayers.push(player);
+      return player;
+    },
     appExit: new FakeAppExit(),
     notifications: new FakeNotifications(),
     sms: new FakeSmsConsent(),
@@ -290,7 +296,7 @@ export function fakePlatform() {
     share: new FakeShare(),
     install: new FakeInstallPrompt(),
   } satisfies Platform;
-  return { ...services, memory: keyValue };
+  return { ...services, memory: keyValue, audioPlayers };
 }
 
 /** An install offer the test makes and answers. */

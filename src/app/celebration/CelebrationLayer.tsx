@@ -1,10 +1,10 @@
 import type confetti from 'canvas-confetti';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import type { CelebrationController } from '../../core/celebration/CelebrationController';
 import { loadOnce } from '../../core/utils/loadOnce';
 import styles from './CelebrationLayer.module.css';
 import { drawStar } from './drawStar';
-import { startEmission } from './emitter';
+import { emitWhilePlaying, startEmission } from './emitter';
 
 const COLORS = ['#4caf50', '#2196f3', '#e91e63', '#ff9800', '#9c27b0']; // green, blue, pink, orange, purple
 const EMITTER_TOP_PX = 50;
@@ -37,53 +37,40 @@ const between = (min: number, max: number) => min + Math.random() * (max - min);
 
 /**
  * Two emitters at the top centre, 50 px below the frame's top edge, firing
- * stars while the controller plays. Drawn above everything, touches pass
- * through.
+ * stars while the controller plays; nothing under reduced motion. Stopping
+ * ends the emission at once, and the stars in flight finish their fall.
+ * Drawn above everything, touches pass through.
  */
 export function CelebrationLayer({ controller }: { controller: CelebrationController }) {
   const canvas = useRef<HTMLCanvasElement>(null);
-  const cannon = useRef<confetti.CreateTypes | null>(null);
-  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
 
-  const library = useRef<Confetti | null>(null);
-
-  // The cannon is made on the first celebration, once the library has loaded.
   useEffect(() => {
-    if (state !== 'playing' || cannon.current) return;
     let live = true;
-    loadConfetti().then(
-      (confetti) => {
-        if (!live || !canvas.current || cannon.current) return;
-        library.current = confetti;
-        // No worker: a canvas hands its control to a worker only once, and a remount would need it again.
-        cannon.current = confetti.create(canvas.current, { resize: true, useWorker: false });
-      },
-      (error: unknown) => console.warn('celebration: the particle library did not load', error),
-    );
-    return () => {
-      live = false;
+    let cannon: confetti.CreateTypes | undefined;
+    let library: Confetti | undefined;
+
+    // The cannon is made on the first celebration, once the library has loaded.
+    const makeCannon = () => {
+      if (cannon) return;
+      loadConfetti().then(
+        (lib) => {
+          if (!live || !canvas.current || cannon) return;
+          library = lib;
+          // No worker: a canvas hands its control to a worker only once, and a remount would need it again.
+          cannon = lib.create(canvas.current, { resize: true, useWorker: false });
+        },
+        (error: unknown) => console.warn('celebration: the particle library did not load', error),
+      );
     };
-  }, [state]);
 
-  useEffect(
-    () => () => {
-      cannon.current?.reset();
-      cannon.current = null;
-    },
-    [],
-  );
-
-  useEffect(() => {
-    if (state !== 'playing') return;
     const burst = (count: number) => {
-      const fire = cannon.current;
       const el = canvas.current;
-      const shape = library.current && starShape(library.current);
-      if (!fire || !el || !shape) return;
+      const shape = library && starShape(library);
+      if (!cannon || !el || !shape) return;
       const width = el.clientWidth || 360;
       const height = el.clientHeight || 640;
       for (let i = 0; i < count; i++) {
-        void fire({
+        void cannon({
           particleCount: 1,
           // Explosive: every direction.
           angle: 90,
@@ -104,19 +91,26 @@ export function CelebrationLayer({ controller }: { controller: CelebrationContro
           shapes: [shape],
           // 20 to 30 px wide (the star is as high as wide); canvas-confetti's base particle is 10 px.
           scalar: between(20, 30) / 10,
+          // Reduced motion is decided here: such a celebration emits nothing at all.
           disableForReducedMotion: false,
         });
       }
     };
-    return startEmission({
-      emitters: 2,
-      chance: 0.02,
-      // Reduced motion: fewer stars rather than none.
-      particles: reducedMotion() ? 3 : 10,
-      slowFrameMs: 100,
-      fire: (_emitter, particles) => burst(particles),
-    });
-  }, [state]);
+
+    const letGo = emitWhilePlaying(
+      controller,
+      () => {
+        makeCannon();
+        return startEmission({ emitters: 2, chance: 0.02, particles: 10, slowFrameMs: 100, fire: (_emitter, particles) => burst(particles) });
+      },
+      reducedMotion,
+    );
+    return () => {
+      live = false;
+      letGo();
+      cannon?.reset();
+    };
+  }, [controller]);
 
   return <canvas ref={canvas} className={styles.canvas} aria-hidden="true" data-testid="celebration" />;
 }

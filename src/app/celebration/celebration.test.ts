@@ -1,5 +1,6 @@
 import { drawStar } from './drawStar';
-import { startEmission } from './emitter';
+import { CelebrationController } from '../../core/celebration/CelebrationController';
+import { emitWhilePlaying, startEmission } from './emitter';
 
 /** The path's points, in order. */
 function points(path: string): Array<[number, number]> {
@@ -29,18 +30,22 @@ describe('drawStar', () => {
   });
 });
 
-describe('startEmission', () => {
-  function frames() {
-    const queue: Array<(t: number) => void> = [];
-    return {
-      requestFrame: (cb: (t: number) => void) => queue.push(cb),
-      cancelFrame: vi.fn(),
-      run(time: number) {
-        queue.shift()?.(time);
-      },
-    };
-  }
+/** Animation frames run by hand; a cancelled frame still runs, as a frame already under way would. */
+function frames() {
+  const queue: Array<(t: number) => void> = [];
+  return {
+    requestFrame: (cb: (t: number) => void) => queue.push(cb),
+    cancelFrame: vi.fn(),
+    get pending() {
+      return queue.length;
+    },
+    run(time: number) {
+      queue.shift()?.(time);
+    },
+  };
+}
 
+describe('startEmission', () => {
   it('gives each emitter its chance every frame, skipping the first and slow frames', () => {
     const f = frames();
     const fire = vi.fn();
@@ -66,5 +71,64 @@ describe('startEmission', () => {
     expect(f.cancelFrame).toHaveBeenCalled();
     f.run(16);
     expect(fire).not.toHaveBeenCalled();
+  });
+});
+
+describe('emitWhilePlaying', () => {
+  function setUp(still = false) {
+    const controller = new CelebrationController();
+    const f = frames();
+    const fire = vi.fn();
+    const start = vi.fn(() => startEmission({ emitters: 2, chance: 1, particles: 10, slowFrameMs: 100, fire, ...f }));
+    const letGo = emitWhilePlaying(controller, start, () => still);
+    return { controller, f, fire, start, letGo };
+  }
+
+  it('emits from play until stop, and not one burst after stop returns, even from a frame already asked for', () => {
+    const { controller, f, fire, start } = setUp();
+    expect(f.pending).toBe(0);
+    controller.play();
+    f.run(0);
+    f.run(16);
+    expect(fire).toHaveBeenCalledTimes(2);
+    controller.stop();
+    f.run(32);
+    f.run(48);
+    expect(fire).toHaveBeenCalledTimes(2);
+    expect(f.pending).toBe(0);
+
+    // A second celebration starts a fresh emission.
+    controller.play();
+    f.run(100);
+    f.run(116);
+    expect(start).toHaveBeenCalledTimes(2);
+    expect(fire).toHaveBeenCalledTimes(4);
+  });
+
+  it('a stop that comes from within a burst ends that frame too', () => {
+    const { controller, f, fire } = setUp();
+    fire.mockImplementationOnce(() => controller.stop());
+    controller.play();
+    f.run(0);
+    f.run(16);
+    expect(fire).toHaveBeenCalledTimes(1);
+    expect(f.pending).toBe(0);
+  });
+
+  it('under reduced motion a play emits nothing, and letting go ends a running emission', () => {
+    const still = setUp(true);
+    still.controller.play();
+    expect(still.start).not.toHaveBeenCalled();
+    expect(still.f.pending).toBe(0);
+
+    const { controller, f, fire, letGo } = setUp();
+    controller.play();
+    f.run(0);
+    letGo();
+    f.run(16);
+    expect(fire).not.toHaveBeenCalled();
+    controller.stop();
+    controller.play();
+    expect(f.pending).toBe(0);
   });
 });

@@ -1,7 +1,8 @@
 // The emission loop of the celebration layer, apart from any drawing: every
 // animation frame each emitter, by chance, fires a burst. Frames that come
 // late (a slow device, a busy page) fire nothing, so a struggling frame rate
-// is not made worse.
+// is not made worse. The loop runs exactly while the controller plays.
+import type { CelebrationController } from '../../core/celebration/CelebrationController';
 
 export interface EmissionOptions {
   /** How many emitters take their chance each frame. */
@@ -35,6 +36,8 @@ export function startEmission(options: EmissionOptions): () => void {
     if (!slow) {
       for (let emitter = 0; emitter < options.emitters; emitter++) {
         if (random() < options.chance) options.fire(emitter, options.particles);
+        // A burst's own work may have stopped the loop.
+        if (!running) return;
       }
     }
     frame = requestFrame(onFrame);
@@ -44,5 +47,32 @@ export function startEmission(options: EmissionOptions): () => void {
   return () => {
     running = false;
     cancelFrame(frame);
+  };
+}
+
+/**
+ * Emits while `controller` plays: its play calls `start`, which begins an
+ * emission and returns its stop; its stop calls that stop before it
+ * returns, so no burst starts after `controller.stop()`, whatever the view
+ * tree does meanwhile. With `still()` true when play comes (reduced motion)
+ * nothing is emitted. Returns the function that lets go of the controller
+ * (and stops a running emission).
+ */
+export function emitWhilePlaying(controller: CelebrationController, start: () => () => void, still: () => boolean): () => void {
+  let stop: (() => void) | undefined;
+  const follow = () => {
+    if (controller.state === 'playing') {
+      if (!stop && !still()) stop = start();
+    } else {
+      stop?.();
+      stop = undefined;
+    }
+  };
+  follow();
+  const unsubscribe = controller.subscribe(follow);
+  return () => {
+    unsubscribe();
+    stop?.();
+    stop = undefined;
   };
 }

@@ -174,4 +174,21 @@ describe('MyAudioPlayer', () => {
     unmount();
     expect(elements.map((e) => e.src)).toEqual(['', '']);
   });
+
+  it('without a URL fetches nothing and shows the caption alone; a new URL shows no control until its own sound has loaded', async () => {
+    const { rerender } = render(<MyAudioPlayer url={undefined} title="apple" />);
+    expect(elements).toHaveLength(0);
+    expect(screen.getByText('apple')).toBeInTheDocument();
+    expect(screen.queryByTestId('audio-play')).toBeNull();
+
+    rerender(<MyAudioPlayer url="http://x/a.mp3" title="apple" />);
+    await elements[0].loaded(2);
+    expect(playButton()).toBeInTheDocument();
+    rerender(<MyAudioPlayer url="http://x/b.mp3" title="apple" />);
+    expect(screen.queryByTestId('audio-play')).toBeNull();
+    rerender(<MyAudioPlayer url={undefined} title="apple" />);
+    expect(elements).toHaveLength(2);
+    expect(elements.map((e) => e.src)).toEqual(['', '']);
+    expect(screen.queryByTestId('audio-play')).toBeNull();
+  });
 });

@@ -16,8 +16,8 @@ export function seekBarValues(position: number, duration: number | undefined): {
 }
 
 export interface MyAudioPlayerProps {
-  /** Full URL of the sound. */
-  url: string;
+  /** Full URL of the sound; undefined when there is none (nothing is fetched, the caption shows alone). */
+  url: string | undefined;
   /** Shown in compact mode; "صوت سوال" also switches the layout to left to right. */
   title: string;
   /** Full mode (play/pause over a seek bar, no caption); compact otherwise (play/pause and the caption). */
@@ -27,16 +27,20 @@ export interface MyAudioPlayerProps {
 /**
  * The app's one audio control: a white pill with its own player, made when
  * the view appears and released when it goes. No control shows until the
- * sound has loaded; one that cannot be loaded shows none (compact: the caption alone).
+ * sound has loaded; one that cannot be loaded, or has no URL, shows none
+ * (compact: the caption alone).
  */
 export function MyAudioPlayer({ url, title, showSeekBar = false }: MyAudioPlayerProps) {
   const player = useRef<AudioPlayer>(undefined);
-  const [loaded, setLoaded] = useState(false);
+  // The URL whose sound has loaded, so a new URL (or none) shows no control until its own has.
+  const [loadedUrl, setLoadedUrl] = useState<string>();
+  const loaded = url !== undefined && loadedUrl === url;
   const [playing, setPlaying] = useState(false);
   const [position, setPosition] = useState(0);
   const [duration, setDuration] = useState<number>();
 
   useEffect(() => {
+    if (url === undefined) return;
     const audio = platform.newAudioPlayer();
     let live = true;
     player.current = audio;
@@ -49,7 +53,7 @@ export function MyAudioPlayer({ url, title, showSeekBar = false }: MyAudioPlayer
       (length) => {
         if (!live) return;
         setDuration(length);
-        setLoaded(true);
+        setLoadedUrl(url);
       },
       (error: unknown) => console.warn('audio: not loaded', error),
     );

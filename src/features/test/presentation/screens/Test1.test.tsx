@@ -1,9 +1,11 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { Config } from '../../../../core/config/Config';
 import { navigator, pressBack } from '../../../../core/navigation';
 import { openTestPage, preloadTestScreens } from '../../index';
 import { answers, currentPage, question, setUp } from './testHarness';
+import { GameL } from './GameL';
 
 
 // The screens load on demand; have their code here before the first opens.
@@ -32,5 +34,47 @@ describe('Test1 in TestPage', () => {
     expect(navigator.routeNames()).toEqual(['ShowFasl', 'TestPage', 'TestResult']);
     await user.click(within(result).getByRole('button', { name: 'تایید' }));
     expect(navigator.routeNames()).toEqual(['ShowFasl']);
+  });
+
+  it('the right answer shows as its caption; its sound is fetched only when the question names one', async () => {
+    const withSound = { ...question(answers('yes', 'no'), '2'), RightanswerAudio: 'no.mp3' };
+    const { players } = setUp([question(answers('yes', 'no'), '1'), withSound]);
+    await act(async () => openTestPage({ faslId: '7', title: 'گزینه صحیح را انتخاب کنید', testType: '0', productId: '42' }));
+    await within(currentPage()).findByRole('button', { name: /no/ });
+    const sounds = () => players.map((p) => p.url).filter(Boolean);
+    vi.useFakeTimers();
+    try {
+      fireEvent.click(within(currentPage()).getByRole('button', { name: /no/ }));
+      await act(async () => void vi.advanceTimersByTime(1000));
+      expect(within(currentPage()).getByTestId('right-answer-sound')).toHaveTextContent('yes');
+      expect(sounds()).toEqual([]);
+
+      fireEvent.click(within(currentPage()).getByRole('button', { name: 'تایید' }));
+      // The page coming in takes the focus from the button that turned inert.
+      expect(screen.getByTestId('test1')).toHaveAttribute('data-page', '1');
+      expect(currentPage()).toHaveFocus();
+      fireEvent.click(within(currentPage()).getByRole('button', { name: /yes/ }));
+      await act(async () => void vi.advanceTimersByTime(1000));
+      expect(within(currentPage()).getByTestId('right-answer-sound')).toHaveTextContent('no');
+      expect(sounds()).toEqual([Config.baseUrl + 'audio/rightAnswer/no.mp3']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('an answer without questions', () => {
+  it.each([
+    ['an exercise', 'test-page', () => openTestPage({ faslId: '7', title: 'گزینه صحیح را انتخاب کنید', testType: '0', productId: '42' })],
+    ['the word game at its first set', 'game-l', () => void navigator.push(<GameL />, { name: 'GameL' })],
+  ])('%s says "ایتمی وجود ندارد", and back leaves', async (_name, testId, open) => {
+    setUp([]);
+    await act(async () => void navigator.push(<p>course</p>, { name: 'ShowFasl' }));
+    await act(async () => open());
+    const frame = await screen.findByTestId(testId);
+    expect(await within(frame).findByRole('status')).toHaveTextContent('ایتمی وجود ندارد');
+    expect(within(frame).queryByTestId('question-page')).toBeNull();
+    await userEvent.setup().click(within(frame).getByRole('button', { name: 'بازگشت' }));
+    await expect.poll(() => navigator.routeNames()).toEqual(['ShowFasl']);
   });
 });

@@ -12,6 +12,8 @@ import { ConfirmButton } from '../widgets/ConfirmButton';
 import { QuestionLine } from '../widgets/QuestionLine';
 import { QuestionPager } from '../widgets/QuestionPager';
 import { QuestionPicture } from '../widgets/QuestionPicture';
+import { NoQuestions } from '../widgets/NoQuestions';
+import { RightAnswerSound } from '../widgets/RightAnswerSound';
 import { openTestResult } from './openTestResult';
 import styles from './Test1.module.css';
 
@@ -52,7 +54,7 @@ export interface Test1Props {
  * "تایید" moves to the next page, and on the last one opens the result.
  */
 export function Test1({ testType, productId }: Test1Props) {
-  const { questions, failed, retry } = useTestQuestions(testType, productId);
+  const { questions, taken, failed, retry } = useTestQuestions(testType, productId);
   const [page, setPage] = useState(0);
   const [marks, setMarks] = useState<Record<number, Mark[]>>({});
   const [revealed, setRevealed] = useState<ReadonlySet<number>>(new Set());
@@ -110,6 +112,7 @@ export function Test1({ testType, productId }: Test1Props) {
   };
 
   if (failed) return <LoadFailed onRetry={retry} />;
+  if (taken && questions.length === 0) return <NoQuestions />;
 
   return (
     <QuestionPager
@@ -184,12 +187,7 @@ function QuestionPage(props: {
         })}
       </ol>
       {props.revealed && question.rightanswer !== '' && question.answers.length > 0 && (
-        <div className={styles.rightSound} data-testid="right-answer-sound">
-          <MyAudioPlayer
-            url={config.audioUrl + 'rightAnswer/' + question.rightanswerAudio}
-            title={rightOptionText(testType, question)}
-          />
-        </div>
+        <RightAnswerSound question={question} caption={rightOptionText(testType, question)} className={styles.rightSound} />
       )}
       {props.revealed && (
         <ConfirmButton onClick={props.onConfirm} testId="test-confirm" className={styles.confirm} />

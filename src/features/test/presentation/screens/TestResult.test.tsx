@@ -52,4 +52,12 @@ describe('TestResult', () => {
     expect(players.every((p) => !p.playing)).toBe(true);
     expect(screen.getByTestId('result-fail-text')).toBeInTheDocument();
   });
+
+  it('a pass closed any other way than "تایید" stops the confetti too', async () => {
+    await openResult(3, 3, () => new Promise(() => undefined));
+    expect(controllerTopCenter.state).toBe('playing');
+    await act(async () => void navigator.replace(<p>home</p>, { name: 'Home' }));
+    await expect.poll(() => screen.queryByTestId('test-result')).toBeNull();
+    expect(controllerTopCenter.state).toBe('stopped');
+  });
 });

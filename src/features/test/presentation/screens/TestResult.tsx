@@ -70,13 +70,19 @@ export function TestResult({ score, questionCount, rightCount, productId, testTy
     };
   }, [passed]);
 
-  // The confetti on a pass and the score's post, once per opening.
+  // The confetti on a pass, until the screen closes, however it closes.
+  useEffect(() => {
+    if (!passed) return;
+    controllerTopCenter.play();
+    return () => controllerTopCenter.stop();
+  }, [passed]);
+
+  // The score's post, once per opening.
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    if (passed) controllerTopCenter.play();
     void setTestResult(productId, testType, rounded);
-  }, [passed, productId, testType, rounded]);
+  }, [productId, testType, rounded]);
 
   const leave = () => {
     player.current?.stop();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { Config } from '../../../../core/config/Config';
 import { navigator } from '../../../../core/navigation';
 import { openTestPage, preloadTestScreens } from '../../index';
 import { answers, currentPage, question, setUp } from './testHarness';
@@ -60,5 +61,33 @@ describe('the tile tests in TestPage', () => {
     expect(within(currentPage()).getByTestId('tile-answer')).toHaveAttribute('data-built', 'apple');
     fireEvent.click(button('تایید'));
     expect(button('نمایش نتیجه')).toBeVisible();
+  });
+
+  it('a wrong verdict shows the expected answer, with its sound only when the question names one', async () => {
+    const { players } = setUp([
+      question(answers('b', 'a'), 'a b', 'ترتیب'),
+      { ...question(answers('d', 'c'), 'c d', 'ترتیب'), RightanswerAudio: 'cd.mp3' },
+    ]);
+    await act(async () => openTestPage({ faslId: '7', title: 'کلمات نامرتب را مرتب کنید', testType: '1', productId: '42' }));
+    await screen.findByTestId('test2');
+    fireEvent.click(button('b'));
+    fireEvent.click(button('a'));
+    fireEvent.click(button('تایید'));
+    expect(within(currentPage()).getByTestId('tile-answer')).toHaveAttribute('data-colour', 'red');
+    expect(within(currentPage()).getByTestId('right-answer-sound')).toHaveTextContent('a b');
+    expect(players.map((p) => p.url).filter(Boolean)).toEqual([]);
+    // Taking a tile out hides it until the next verdict.
+    fireEvent.click(within(currentPage()).getAllByTestId('placed-tile')[0]);
+    expect(within(currentPage()).queryByTestId('right-answer-sound')).toBeNull();
+
+    fireEvent.click(button('b'));
+    fireEvent.click(button('تایید'));
+    await act(async () => fireEvent.click(button('بعدی')));
+    await expect.poll(() => screen.getByTestId('test2').dataset.page).toBe('1');
+    fireEvent.click(button('d'));
+    fireEvent.click(button('c'));
+    fireEvent.click(button('تایید'));
+    expect(within(currentPage()).getByTestId('right-answer-sound')).toHaveTextContent('c d');
+    expect(players.map((p) => p.url).filter(Boolean)).toEqual([Config.baseUrl + 'audio/rightAnswer/cd.mp3']);
   });
 });

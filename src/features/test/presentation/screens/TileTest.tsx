@@ -10,7 +10,6 @@ import {
   isComplete,
   LABEL_CONFIRM,
   LABEL_NEXT,
-  LABEL_RESULT,
   rightCount,
   tileReducer,
   type TileAction,
@@ -23,6 +22,9 @@ import { ConfirmButton } from '../widgets/ConfirmButton';
 import { QuestionLine } from '../widgets/QuestionLine';
 import { QuestionPager } from '../widgets/QuestionPager';
 import { QuestionPicture } from '../widgets/QuestionPicture';
+import { NoQuestions } from '../widgets/NoQuestions';
+import { RightAnswerSound } from '../widgets/RightAnswerSound';
+import { showsTileRightAnswer } from '../rightAnswer';
 import { openTestResult } from './openTestResult';
 import styles from './TileTest.module.css';
 
@@ -45,6 +47,7 @@ export function TileTest({ testType, productId, kind }: TileTestProps & { kind: 
   const game = testType === 'gameSentence';
   const { questions, taken, failed, retry } = useTestQuestions(testType, productId, kind === 'word' ? true : undefined);
   if (failed) return <LoadFailed onRetry={retry} />;
+  if (taken && questions.length === 0) return <NoQuestions />;
   // A fresh state for each set of questions that arrives.
   return <TileTestPages key={taken ? 'taken' : 'waiting'} {...{ questions, testType, productId, kind, game }} />;
 }
@@ -116,7 +119,7 @@ function TilePage(props: {
   const complete = isComplete(state, question);
   const placed = new Set(state.placed);
   const texts = state.placed.map((p) => question.answers[p].answer);
-  const showSound = question.rightanswerAudio !== '' && complete && (label === LABEL_NEXT || label === LABEL_RESULT);
+  const showRightAnswer = showsTileRightAnswer(question, complete, label, state.verdicts[props.index]);
   const tileClass = word ? styles.piece : styles.tile;
 
   const pool = question.answers.map((tile, p) =>
@@ -171,10 +174,8 @@ function TilePage(props: {
       >
         {answer}
       </div>
-      {showSound && (
-        <div className={word ? styles.wordSound : styles.rightSound} data-testid="right-answer-sound">
-          <MyAudioPlayer url={config.audioUrl + 'rightAnswer/' + question.rightanswerAudio} title={question.rightanswer} />
-        </div>
+      {showRightAnswer && (
+        <RightAnswerSound question={question} caption={question.rightanswer} className={word ? styles.wordSound : styles.rightSound} />
       )}
       {complete && <ConfirmButton onClick={props.onPress} testId="test-confirm" className={styles.confirm} label={label} />}
     </>

@@ -26,9 +26,13 @@ export const question = (Answers: string, Rightanswer: string, Question = 'Pick 
   title: null,
 });
 
-/** A RemoteApi that answers the questions and games requests with `questions` and every other post with `{"result":"1"}`. */
+/**
+ * A RemoteApi that answers the questions and games requests with `questions`
+ * and every other post with `{"result":"1"}`; `players` are the audio players made.
+ */
 export function setUp(questions: unknown[]) {
-  installPlatform(fakePlatform());
+  const platform = fakePlatform();
+  installPlatform(platform);
   const posts: Array<{ body: Record<string, string>; path: string }> = [];
   const api = {
     onPost: (body: Record<string, string>, path: string): Promise<HttpResponse> => {
@@ -44,7 +48,7 @@ export function setUp(questions: unknown[]) {
       <NavigatorHost />
     </BlocProvider>,
   );
-  return { posts };
+  return { posts, players: platform.audioPlayers };
 }
 
 export const currentPage = () => document.querySelector<HTMLElement>('[data-testid="question-page"][data-current="true"]')!;
