@@ -18,7 +18,7 @@ export default tseslint.config(
   },
   {
     files: ['eslint/**/*.js', 'scripts/**/*.{js,mjs}'],
-    languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly' } },
+    languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly', setInterval: 'readonly', clearInterval: 'readonly' } },
   },
   {
     // The service worker: plain JS in a worker's global scope.

@@ -3,7 +3,7 @@
 import { installIfNeeded } from './install.mjs';
 import { CHROMIUM_MISSING, findChromium } from './chromium.mjs';
 
-installIfNeeded();
+await installIfNeeded();
 if (!findChromium()) {
   console.error(CHROMIUM_MISSING);
   process.exit(1);

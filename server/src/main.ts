@@ -47,6 +47,7 @@ try {
   const servers = await startServers(options);
   console.log(`Open ${servers.apiUrl} in your browser`);
   console.log(`Download server: ${servers.downloadUrl}`);
+  console.log(`Sign-in codes (no SMS is sent): ${servers.apiUrl}__dev/outbox`);
   console.log('Press Ctrl+C to stop.');
 
   let stopping = false;
