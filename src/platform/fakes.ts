@@ -2,6 +2,7 @@
 // asked of them and answer what the test set.
 import type { AppInfo } from './appInfo';
 import type { AppUpdate } from './appUpdate';
+import { PageLocks } from './locks';
 import { Emitter, type AudioPlayer, type PlayerState, type ProcessingState } from './audio';
 import { temporaryName } from './fileNames';
 import type { FileService } from './files';
@@ -279,6 +280,7 @@ export function fakePlatform() {
   const services = {
     appInfo: new FakeAppInfo(),
     appUpdate: new FakeAppUpdate(),
+    locks: new PageLocks(),
     urlLauncher: new FakeUrlLauncher(),
     push: new FakePush(),
     keyValue: () => keyValue,

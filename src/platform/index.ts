@@ -14,6 +14,7 @@ import { webOrientation, type ScreenOrientationService } from './orientation';
 import { webFiles, type FileService } from './files';
 import { webShare, type ShareSheet } from './share';
 import { webInstall, type InstallPrompt } from './install';
+import { webLocks, type Locks } from './locks';
 
 export interface Platform {
   appInfo: AppInfo;
@@ -30,6 +31,7 @@ export interface Platform {
   files: FileService;
   share: ShareSheet;
   install: InstallPrompt;
+  locks: Locks;
 }
 
 const web: Platform = {
@@ -47,6 +49,7 @@ const web: Platform = {
   files: webFiles,
   share: webShare,
   install: webInstall,
+  locks: webLocks,
 };
 
 export const platform: Platform = { ...web };
@@ -71,3 +74,4 @@ export type { FileService } from './files';
 export type { PlayerState, ProcessingState } from './audio';
 export type { ShareOutcome, ShareSheet } from './share';
 export type { InstallOutcome, InstallPrompt } from './install';
+export type { Locks } from './locks';

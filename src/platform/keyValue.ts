@@ -7,8 +7,16 @@ export type StoredValue = unknown;
 export interface KeyValueBackend {
   /** Every entry of the box, creating the box when it does not exist. */
   load(box: string): Promise<Map<string, StoredValue>>;
+  /** The entries whose keys start with `prefix`, as stored now (another tab's writes too). */
+  loadPrefix(box: string, prefix: string): Promise<Map<string, StoredValue>>;
   put(box: string, key: string, value: StoredValue): Promise<void>;
   delete(box: string, key: string): Promise<void>;
+  /**
+   * Reads the entry under `key` and writes what `change` makes of it, in one
+   * step no other tab can come between: undefined deletes it, the very value
+   * it was given leaves it as it is.
+   */
+  update(box: string, key: string, change: (stored: StoredValue | undefined) => StoredValue | undefined): Promise<void>;
 }
 
 const DB_NAME = 'app-store';
@@ -37,12 +45,41 @@ export class IndexedDbBackend implements KeyValueBackend {
     });
   }
 
+  async loadPrefix(box: string, prefix: string): Promise<Map<string, StoredValue>> {
+    const db = await this.openWithBox(box);
+    return new Promise((resolve, reject) => {
+      const entries = new Map<string, StoredValue>();
+      const range = IDBKeyRange.bound(prefix, prefix + '\uffff');
+      const request = db.transaction(box, 'readonly').objectStore(box).openCursor(range);
+      request.onsuccess = () => {
+        const cursor = request.result;
+        if (!cursor) return resolve(entries);
+        entries.set(String(cursor.key), cursor.value);
+        cursor.continue();
+      };
+      request.onerror = () => reject(request.error);
+    });
+  }
+
   async put(box: string, key: string, value: StoredValue): Promise<void> {
     await this.write(box, (store) => store.put(value, key));
   }
 
   async delete(box: string, key: string): Promise<void> {
     await this.write(box, (store) => store.delete(key));
+  }
+
+  async update(box: string, key: string, change: (stored: StoredValue | undefined) => StoredValue | undefined): Promise<void> {
+    await this.write(box, (store) => {
+      const read = store.get(key);
+      read.onsuccess = () => {
+        const before: StoredValue | undefined = read.result;
+        const after = change(before);
+        if (after === undefined) {
+          if (before !== undefined) store.delete(key);
+        } else if (after !== before) store.put(after, key);
+      };
+    });
   }
 
   private async write(box: string, action: (store: IDBObjectStore) => void): Promise<void> {
@@ -106,12 +143,24 @@ export class MemoryBackend implements KeyValueBackend {
     return new Map(this.box(box));
   }
 
+  async loadPrefix(box: string, prefix: string): Promise<Map<string, StoredValue>> {
+    return new Map([...this.box(box)].filter(([key]) => key.startsWith(prefix)));
+  }
+
   async put(box: string, key: string, value: StoredValue): Promise<void> {
     this.box(box).set(key, structuredClone(value));
   }
 
   async delete(box: string, key: string): Promise<void> {
     this.box(box).delete(key);
+  }
+
+  async update(box: string, key: string, change: (stored: StoredValue | undefined) => StoredValue | undefined): Promise<void> {
+    const entries = this.box(box);
+    const before = entries.get(key);
+    const after = change(before === undefined ? undefined : structuredClone(before));
+    if (after === undefined) entries.delete(key);
+    else entries.set(key, structuredClone(after));
   }
 
   private box(name: string): Map<string, StoredValue> {

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryBackend } from '../../../platform/keyValue';
 import { banners } from '../../overlays/banners';
 import { Store } from '../../storage/store';
-import { decide, MAX_KEPT_ANSWERS, OfflineLayer, OFFLINE_BOX, postKey, STALE_TEXT, type Outcome } from './offline';
+import { PageLocks } from '../../../platform/locks';
+import { decide, MAX_KEPT_ANSWERS, OfflineLayer, OFFLINE_BOX, postKey, retryDelay, STALE_TEXT, type Outcome } from './offline';
 import type { HttpResponse } from './RemoteApi';
 
 const HOME = 'MyController/getHome';
@@ -13,15 +14,20 @@ const result = (score: string, products_id = '7') => ({ products_id, user_id: '5
 const answer = (status: number, body = '{}'): Outcome => ({ response: { status, body } });
 const noAnswer: Outcome = { failed: new TypeError('Failed to fetch') };
 
-/** A layer on a fresh in-memory store; `reopen` gives a new layer on the same stored data, as a restart does. */
-function makeLayer(now = () => 1000) {
+/**
+ * A layer on a fresh in-memory store; `reopen` gives a new layer on the same
+ * stored data, as a restart (or a second tab, which shares the locks) does.
+ */
+function makeLayer(now: () => number = () => 1000) {
   const backend = new MemoryBackend();
-  const fresh = () => {
-    const store = new Store(backend);
-    return new OfflineLayer((name) => store.openBox(name), now);
-  };
+  const locks = new PageLocks();
+  /** `ownLocks`: a page whose tabs before it are closed (their locks went with them). */
+  const fresh = (ownLocks = false) => new OfflineLayer(new Store(backend), now, ownLocks ? new PageLocks() : locks);
   return { layer: fresh(), reopen: fresh, backend };
 }
+
+/** The keys of the queued posts as stored. */
+const queued = (backend: MemoryBackend) => [...(backend.boxes.get(OFFLINE_BOX)?.keys() ?? [])].filter((key) => key.startsWith('q '));
 
 /** A send that answers from a script: an HttpResponse, or an Error to throw. */
 function scripted(...steps: Array<HttpResponse | Error>) {
@@ -46,7 +52,9 @@ describe('offline decisions', () => {
     ['MyController/getBooks', noAnswer, 'serve-kept'],
     [RESULT, noAnswer, 'queue'],
     [RESULT, answer(408, 'Error'), 'queue'],
-    [RESULT, answer(500), 'answered'],
+    [RESULT, answer(500), 'queue'],
+    [RESULT, answer(503), 'queue'],
+    [RESULT, answer(400), 'refused'],
     [RESULT, answer(200), 'answered'],
     ['Account/login', noAnswer, 'pass'],
     ['Account/login', answer(200), 'answered'],
@@ -92,7 +100,7 @@ describe('kept answers', () => {
 
   it('hands an answer back without waiting for the store (a first start opens it slowly)', async () => {
     const never = new Promise<never>(() => undefined);
-    const layer = new OfflineLayer(() => never);
+    const layer = new OfflineLayer({ ...new Store(new MemoryBackend()), openBox: () => never } as unknown as Store);
     await expect(layer.post(HOME_FIELDS, HOME, scripted({ status: 200, body: '{"home":1}' }))).resolves.toEqual({ status: 200, body: '{"home":1}' });
   });
 
@@ -182,19 +190,96 @@ describe('the result queue', () => {
     expect(send.mock.calls).toEqual([[result('70'), RESULT]]);
   });
 
-  it('a server error still counts as delivered: the result is not sent again', async () => {
-    const { layer, reopen } = makeLayer();
+  it('keeps a result the server answered with an error, and sends it once it is taken: a 500 then a recovery', async () => {
+    vi.useFakeTimers();
+    try {
+      const { layer, backend } = makeLayer();
+      const send = scripted({ status: 500, body: 'internal error' }, { status: 200, body: '{}' });
+      layer.start(send, undefined);
+      // The live post met a server error: the screen gets it as it came, the result waits.
+      await expect(layer.post(result('50'), RESULT, scripted({ status: 500, body: 'oops' }))).resolves.toMatchObject({ status: 500 });
+      await layer.idle();
+      expect(queued(backend)).toHaveLength(1);
+
+      await vi.advanceTimersByTimeAsync(retryDelay(1));
+      expect(send).toHaveBeenCalledTimes(1);
+      expect(queued(backend)).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(retryDelay(2));
+      expect(send).toHaveBeenCalledTimes(2);
+      expect(queued(backend)).toEqual([]);
+      await vi.advanceTimersByTimeAsync(10 * 60_000);
+      await layer.flush();
+      expect(send).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('waits longer after each round the server did not take, up to five minutes', () => {
+    expect([1, 2, 3, 4, 10, 100].map(retryDelay)).toEqual([5000, 10_000, 20_000, 40_000, 300_000, 300_000]);
+  });
+
+  it('ends a result the server refuses with a 4xx, with a log line', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { layer, reopen, backend } = makeLayer();
     await layer.post(result('50'), RESULT, scripted(new TypeError('down'))).catch(() => undefined);
-    const send = scripted({ status: 500, body: 'internal error' });
+    const send = scripted({ status: 422, body: 'bad score' });
     const restarted = reopen();
     restarted.start(send, undefined);
     await restarted.flush();
-    const again = reopen();
-    const later = scripted();
-    again.start(later, undefined);
-    await again.flush();
-    expect(send).toHaveBeenCalledTimes(1);
-    expect(later).not.toHaveBeenCalled();
+    expect(queued(backend)).toEqual([]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('refused'));
+  });
+
+  it('loses nothing to a page closed while the result was on its way: the next start sends it', async () => {
+    const { layer, reopen, backend } = makeLayer();
+    await layer.post(result('50'), RESULT, scripted(new TypeError('down'))).catch(() => undefined);
+    // The send goes out and the page is closed before its answer.
+    layer.start(() => new Promise(() => undefined), undefined);
+    await vi.waitFor(() => expect(queued(backend)).toHaveLength(1));
+    const send = scripted({ status: 200, body: '{}' });
+    const next = reopen(true);
+    next.start(send, undefined);
+    await next.flush();
+    expect(send).toHaveBeenCalledWith(result('50'), RESULT);
+    expect(queued(backend)).toEqual([]);
+  });
+
+  it('sends from one tab at a time: two tabs with the same queue send it once, in the order the results were made', async () => {
+    let clock = 1000;
+    const { layer, reopen, backend } = makeLayer(() => clock++);
+    for (const [score, course] of [['10', '7'], ['20', '8'], ['30', '9']]) {
+      await layer.post(result(score, course), RESULT, scripted(new TypeError('down'))).catch(() => undefined);
+    }
+    const answers = () => scripted({ status: 200, body: '{}' }, { status: 200, body: '{}' }, { status: 200, body: '{}' });
+    const [sendA, sendB] = [answers(), answers()];
+    const [tabA, tabB] = [reopen(), reopen()];
+    tabA.start(sendA, undefined);
+    tabB.start(sendB, undefined);
+    await Promise.all([tabA.flush(), tabB.flush()]);
+    const sent = [...sendA.mock.calls, ...sendB.mock.calls].map((call) => (call as unknown as [{ score_test: string }])[0].score_test);
+    expect(sent).toEqual(['10', '20', '30']);
+    expect(queued(backend)).toEqual([]);
+  });
+
+  it('a newer result of the same test queued during the send of an older one is kept, not removed with it', async () => {
+    let clock = 1000;
+    const { layer, backend } = makeLayer(() => clock++);
+    await layer.post(result('40'), RESULT, scripted(new TypeError('down'))).catch(() => undefined);
+    let answerOld!: () => void;
+    const send = vi.fn((fields: Record<string, string>) =>
+      fields.score_test === '40'
+        ? new Promise<HttpResponse>((resolve) => (answerOld = () => resolve({ status: 200, body: '{}' })))
+        : Promise.resolve({ status: 200, body: '{}' }),
+    );
+    layer.start(send, undefined);
+    await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(1));
+    await layer.post(result('90'), RESULT, scripted(new TypeError('down'))).catch(() => undefined);
+    answerOld();
+    await layer.flush();
+    await layer.flush();
+    expect(send.mock.calls.map(([fields]) => fields.score_test)).toEqual(['40', '90']);
+    expect(queued(backend)).toEqual([]);
   });
 });
 

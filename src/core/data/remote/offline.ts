@@ -3,14 +3,18 @@
 // - the home, course-list and chapter requests answer with the last good
 //   answer kept for the same path and fields, and a quiet banner says the
 //   content may be old;
-// - a test result is kept and sent once the server answers again (on the
-//   browser's `online`, after any answered post, and at the next start),
-//   each once: an entry leaves the queue before it is sent and comes back
-//   only when that send could not reach the server either.
+// - a test result the server did not take (no answer, the time-out, or a
+//   server error) is queued and sent again (on the browser's `online`, after
+//   any answered post, at the next start, and after a growing delay), in the
+//   order the results were made and from one tab at a time; it stays in the
+//   queue until the server has answered 200 (a 4xx ends it, logged), so a
+//   page closed mid-send loses nothing.
+// The queue is read from the store as it is now, not from this page's copy
+// of the box, since other tabs write it too.
 // Loaded on demand by ./offlineGate.ts.
 import { banners } from '../../overlays/banners';
-import { initStore, type Box } from '../../storage/store';
-import { platform } from '../../../platform';
+import { initStore, type Box, type Store } from '../../storage/store';
+import { platform, type Locks } from '../../../platform';
 import { KEPT_PATHS, QUEUED_PATHS } from './offlinePaths';
 import { encodeForm, type HttpResponse, type PostLayer } from './RemoteApi';
 
@@ -35,11 +39,16 @@ const STALE_MS = 4000;
 export type Outcome = { response: HttpResponse } | { failed: unknown };
 
 /** What the layer does with a post's outcome. */
-export type Decision = 'keep' | 'serve-kept' | 'queue' | 'answered' | 'pass';
+export type Decision = 'keep' | 'serve-kept' | 'queue' | 'answered' | 'refused' | 'pass';
 
 /** No answer, or the time-out's 408: the server was not reached (or not in time). */
 export function unreachable(outcome: Outcome): boolean {
   return 'failed' in outcome || outcome.response.status === 408;
+}
+
+/** For a queued post: no answer, the time-out or a server error; it is sent again later. */
+function notTaken(outcome: Outcome): boolean {
+  return unreachable(outcome) || (outcome as { response: HttpResponse }).response.status >= 500;
 }
 
 export function decide(path: string, outcome: Outcome): Decision {
@@ -47,9 +56,20 @@ export function decide(path: string, outcome: Outcome): Decision {
     if (unreachable(outcome)) return 'serve-kept';
     return 'response' in outcome && outcome.response.status === 200 ? 'keep' : 'pass';
   }
-  if (QUEUED_PATHS.has(path)) return unreachable(outcome) ? 'queue' : 'answered';
+  if (QUEUED_PATHS.has(path)) {
+    if (notTaken(outcome)) return 'queue';
+    return (outcome as { response: HttpResponse }).response.status === 200 ? 'answered' : 'refused';
+  }
   return unreachable(outcome) ? 'pass' : 'answered';
 }
+
+/** The wait before the queue is sent again after the server did not take it: 5 s, doubling, at most 5 minutes. */
+export function retryDelay(failures: number): number {
+  return Math.min(5 * 60_000, 5000 * 2 ** Math.max(0, failures - 1));
+}
+
+/** The lock held by the one tab sending the queue. */
+const QUEUE_LOCK = 'offline-result-queue';
 
 /** The store key of a post: its path and fields in a fixed order, without `leftOut`. */
 export function postKey(path: string, body: Record<string, string>, leftOut?: string): string {
@@ -66,15 +86,19 @@ interface KeptAnswer {
 interface QueuedPost {
   path: string;
   fields: Record<string, string>;
+  /** When the result was made: the queue goes in this order. */
   at: number;
 }
-
-const queuedKeys = (box: Box) => box.keys().filter((key) => key.startsWith(QUEUED));
 
 type Sender = (body: Record<string, string>, path: string) => Promise<HttpResponse>;
 
 function isKeptAnswer(value: unknown): value is KeptAnswer {
   return typeof value === 'object' && value !== null && typeof (value as KeptAnswer).body === 'string';
+}
+
+/** The same queued post: a newer result of the same test replaced it if not. */
+function samePost(a: QueuedPost, b: QueuedPost): boolean {
+  return a.at === b.at && a.path === b.path && encodeForm(a.fields) === encodeForm(b.fields);
 }
 
 function isQueuedPost(value: unknown): value is QueuedPost {
@@ -100,9 +124,17 @@ function whenIdle(): Promise<void> {
   });
 }
 
+/** What the layer needs of the store: its boxes, and the stored entries as they are now. */
+export type OfflineStore = Pick<Store, 'openBox' | 'backend' | 'encode' | 'decode'>;
+
 export class OfflineLayer implements PostLayer {
   private sender: Sender | undefined;
   private flushing: Promise<void> | undefined;
+  /** Sends in a row that the server did not take: the next wait grows with them. */
+  private failures = 0;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The log-out's clearing while it runs: no round of the queue starts before it is done. */
+  private forgetting: Promise<void> = Promise.resolve();
   private staleShown = false;
   /** The background writes after answered posts, one after another. */
   private work: Promise<void> = Promise.resolve();
@@ -112,9 +144,42 @@ export class OfflineLayer implements PostLayer {
   private era = 0;
 
   constructor(
-    private readonly openBox: (name: string) => Promise<Box> = (name) => initStore(platform.keyValue).openBox(name),
+    private readonly store: OfflineStore = initStore(platform.keyValue),
     private readonly now: () => number = Date.now,
+    private readonly locks: Locks = platform.locks,
   ) {}
+
+  private openBox(name: string): Promise<Box> {
+    return this.store.openBox(name);
+  }
+
+  /** The queue as stored now, oldest result first. */
+  private async storedQueue(): Promise<Array<[string, QueuedPost]>> {
+    await this.openBox(OFFLINE_BOX); // the box exists
+    const raw = await this.store.backend.loadPrefix(OFFLINE_BOX, QUEUED);
+    const entries: Array<[string, QueuedPost]> = [];
+    for (const [key, value] of raw) {
+      try {
+        const post = this.store.decode(value);
+        if (isQueuedPost(post)) entries.push([key, post]);
+      } catch {
+        // Not a queued post this version can read: left as it is.
+      }
+    }
+    return entries.sort(([, a], [, b]) => a.at - b.at);
+  }
+
+  /** Takes `post` out of the queue, unless a newer result of the same test has taken its place meanwhile. */
+  private async dequeue(key: string, post: QueuedPost): Promise<void> {
+    await this.store.backend.update(OFFLINE_BOX, key, (stored) => {
+      try {
+        const now = stored === undefined ? undefined : this.store.decode(stored);
+        return isQueuedPost(now) && samePost(now, post) ? undefined : stored;
+      } catch {
+        return stored;
+      }
+    });
+  }
 
   /**
    * Sends the queue now and whenever the browser says it is online again,
@@ -146,7 +211,8 @@ export class OfflineLayer implements PostLayer {
       if (decision === 'keep') this.keeps = this.inBackground(this.keeps.then(whenIdle), () => this.act(decision, body, path, outcome, era));
       this.work = this.inBackground(this.work, async () => {
         if (decision !== 'keep') await this.act(decision, body, path, outcome, era);
-        if (queuedKeys(await this.openBox(OFFLINE_BOX)).length > 0) void this.flush();
+        // The server answered this one: what waits in the queue may go now (not after a result it refused).
+        if (decision !== 'queue' && (await this.storedQueue()).length > 0) void this.flush();
       });
       return (outcome as { response: HttpResponse }).response;
     }
@@ -177,14 +243,24 @@ export class OfflineLayer implements PostLayer {
   /**
    * Removes every kept answer and queued post (a log-out: nothing of the
    * user who left is shown offline or sent for them later). Writes already
-   * on their way finish first; a post answered after this keeps nothing.
+   * on their way finish first; a post answered after this keeps nothing, and
+   * a round of the queue under way sends nothing more (the one send it has
+   * out is not waited for).
    */
-  async forget(): Promise<void> {
+  forget(): Promise<void> {
     this.era++;
-    await this.idle();
-    await this.flushing;
-    const box = await this.openBox(OFFLINE_BOX);
-    for (const key of box.keys()) await box.delete(key);
+    clearTimeout(this.retryTimer);
+    this.forgetting = (async () => {
+      await this.idle();
+      // Under the queue's lock: a round that starts meanwhile finds the queue empty.
+      await this.locks.exclusive(QUEUE_LOCK, async () => {
+        const box = await this.openBox(OFFLINE_BOX);
+        // This page's copy of the box, and what other tabs wrote into it.
+        const stored = await this.store.backend.loadPrefix(OFFLINE_BOX, '');
+        for (const key of new Set([...box.keys(), ...stored.keys()])) await box.delete(key);
+      });
+    })();
+    return this.forgetting;
   }
 
   /** Sends every queued post once; a post still unreachable goes back for later. */
@@ -212,46 +288,76 @@ export class OfflineLayer implements PostLayer {
         return { status: 200, body: kept.body };
       }
       case 'queue': {
-        const box = await this.openBox(OFFLINE_BOX);
-        await box.put(QUEUED + postKey(path, body, QUEUED_PATHS.get(path)), { path, fields: { ...body }, at: this.now() } satisfies QueuedPost);
+        await this.openBox(OFFLINE_BOX);
+        const post: QueuedPost = { path, fields: { ...body }, at: this.now() };
+        // A newer result of the same test takes the older one's place; an older one never takes a newer's.
+        await this.store.backend.update(OFFLINE_BOX, QUEUED + postKey(path, body, QUEUED_PATHS.get(path)), (stored) => {
+          try {
+            const queued = stored === undefined ? undefined : this.store.decode(stored);
+            if (isQueuedPost(queued) && queued.at > post.at) return stored;
+          } catch {
+            // Unreadable: the new result takes its place.
+          }
+          return this.store.encode(post);
+        });
+        this.retryLater();
         return undefined;
       }
       case 'answered': {
-        const box = await this.openBox(OFFLINE_BOX);
         // A result that reached the server makes a queued older one of the same test void.
-        if (QUEUED_PATHS.has(path)) await box.delete(QUEUED + postKey(path, body, QUEUED_PATHS.get(path)));
+        if (QUEUED_PATHS.has(path)) {
+          await this.openBox(OFFLINE_BOX);
+          await this.store.backend.delete(OFFLINE_BOX, QUEUED + postKey(path, body, QUEUED_PATHS.get(path)));
+        }
         return undefined;
       }
+      case 'refused':
+        console.warn(`offline: the server refused ${path} (${(outcome as { response: HttpResponse }).response.status}); not sent again`);
+        return undefined;
       case 'pass':
         return undefined;
     }
   }
 
-  private async sendQueue(): Promise<void> {
+  /**
+   * Sends the queue, oldest first, holding the queue's lock (one tab at a
+   * time; the next holder reads what is left). A post leaves the queue once
+   * the server has answered 200 (or refused it with a 4xx); the first one
+   * the server does not take stops the round, and the next comes after a
+   * growing wait.
+   */
+  private sendQueue(): Promise<void> {
     const send = this.sender;
-    if (!send) return;
+    if (!send) return Promise.resolve();
     const era = this.era;
-    const box = await this.openBox(OFFLINE_BOX);
-    const entries = queuedKeys(box)
-      .map((key) => [key, box.get(key)] as const)
-      .sort(([, a], [, b]) => ((a as QueuedPost | undefined)?.at ?? 0) - ((b as QueuedPost | undefined)?.at ?? 0));
-    for (const [key, entry] of entries) {
-      if (era !== this.era) return; // logged out: the rest is forgotten
-      if (box.get(key) !== entry) continue; // replaced or sent meanwhile
-      await box.delete(key);
-      if (!isQueuedPost(entry)) continue;
-      let outcome: Outcome;
-      try {
-        outcome = { response: await send(entry.fields, entry.path) };
-      } catch (failed) {
-        outcome = { failed };
+    // After a log-out's clearing (which itself waits for the lock), never inside the lock.
+    return this.forgetting.catch(() => undefined).then(() => this.locks.exclusive(QUEUE_LOCK, async () => {
+      for (const [key, post] of await this.storedQueue()) {
+        if (era !== this.era) return; // logged out: the rest is forgotten
+        let outcome: Outcome;
+        try {
+          outcome = { response: await send(post.fields, post.path) };
+        } catch (failed) {
+          outcome = { failed };
+        }
+        if (notTaken(outcome)) {
+          this.retryLater();
+          return;
+        }
+        this.failures = 0;
+        const { status } = (outcome as { response: HttpResponse }).response;
+        if (status !== 200) console.warn(`offline: the server refused a queued ${post.path} (${status}); not sent again`);
+        await this.dequeue(key, post);
       }
-      if (unreachable(outcome)) {
-        // Back in the queue, unless a newer post of the same test came meanwhile (or its user left).
-        if (!box.containsKey(key) && era === this.era) await box.put(key, entry);
-        return;
-      }
-    }
+    }));
+  }
+
+  /** Sends the queue again after a wait that grows with each round the server did not take. */
+  private retryLater(): void {
+    if (!this.sender) return;
+    this.failures++;
+    clearTimeout(this.retryTimer);
+    this.retryTimer = setTimeout(() => void this.flush(), retryDelay(this.failures));
   }
 
   private async trim(box: Box): Promise<void> {
