@@ -228,7 +228,13 @@ async function handleIndexPhp(
   const answer = runRoute(route, form, new RequestContext(req, ctx));
   if ('json' in answer) return sendJson(res, answer.status, answer.json, cors);
   if ('jsonBytes' in answer) return sendJsonBytes(res, answer.status, answer.jsonBytes, cors);
-  return sendText(res, answer.status, answer.text, cors);
+  return sendText(res, answer.status, answer.text, answer.headers ? withOwnHeaders(cors, answer.headers) : cors);
+}
+
+/** An answer's own headers beside the CORS ones; the app's origin may read them (Retry-After is not a header it could otherwise). */
+function withOwnHeaders(cors: OutgoingHttpHeaders, own: Readonly<Record<string, string>>): OutgoingHttpHeaders {
+  const expose = cors === NO_ORIGIN ? {} : { 'Access-Control-Expose-Headers': Object.keys(own).join(', ') };
+  return { ...cors, ...expose, ...own };
 }
 
 function handleSettings(req: IncomingMessage, res: ServerResponse, ctx: Context): Promise<void> | void {
