@@ -18,6 +18,8 @@ export interface RouteContext {
   signIn: SignInGuard;
   /** The server's clock (ms since 1970), which tests may set. */
   now(): number;
+  /** The IANA time zone whose wall-clock time dates in answers are written in. */
+  timeZone: string;
 }
 
 export interface Route<R extends FieldRules = FieldRules> {
