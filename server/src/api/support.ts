@@ -3,6 +3,7 @@
 
 import type { Db } from '../db';
 import { wallClockText } from '../timeZone';
+import { FIELD_LIMITS } from '../../../src/core/protocol/fieldLimits';
 import { digits, oneOf, pageFields, text, userId } from './fields';
 import { prepared } from './prepared';
 import { ApiError, defineRoute, TextAnswer, type Route } from './route';
@@ -60,8 +61,7 @@ export const getSupportContent = defineRoute({
   },
 });
 
-const MAX_CONTENT = 4000;
-const MAX_TITLE = 200;
+const { supportContent: MAX_CONTENT, supportTitle: MAX_TITLE } = FIELD_LIMITS;
 
 function addMessage(db: Db, ticketId: number, content: string, at: number): void {
   // Whatever "answer" the app sends, what it posts is the user's: the staff write elsewhere.
@@ -84,7 +84,7 @@ const reply = defineRoute({
 
 /** A new ticket with its first message; answers the ticket's id as plain text. */
 const newTicket = defineRoute({
-  fields: { user_id: userId, tel: text(32), name: text(200), title: text(MAX_TITLE), content: text(MAX_CONTENT), answer: oneOf('0', '1') },
+  fields: { user_id: userId, tel: text(32), name: text(FIELD_LIMITS.name), title: text(MAX_TITLE), content: text(MAX_CONTENT), answer: oneOf('0', '1') },
   handle(fields, { db, now }) {
     if (fields.user_id === 'null') throw new ApiError(403, 'not signed in');
     const user = Number(fields.user_id);
