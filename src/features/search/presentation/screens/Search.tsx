@@ -1,10 +1,12 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
 import { useBloc } from '../../../../core/bloc/BlocProvider';
 import { loading } from '../../../../core/loading/loading';
 import { pressBack, useBackHandler } from '../../../../core/navigation';
 import { fieldText } from '../../../../core/profile/ProfileData';
 import { BarButton } from '../../../../core/widgets/ScreenFrame';
 import { LoadFailed } from '../../../../core/widgets/LoadFailed';
+import { FIELD_LIMITS } from '../../../../core/protocol/fieldLimits';
+import { cutToLimit, FieldCounter } from '../../../../core/widgets/TextFormField';
 import { MyController } from '../../../../controller/MyController';
 import backIcon from '../../../../assets/images/Expand_right.png';
 import searchIcon from '../../../../assets/images/Search_Icon.png';
@@ -25,13 +27,15 @@ export const SEARCH_PAGE = 10;
 export const searchScreen = ({ ProductGrid, useProductPages }: ProductGridModule) =>
   function Search() {
     const bloc = useBloc(SearchBloc);
-    const { items, failed, send, retry } = useProductPages(bloc, SEARCH_PATH);
+    const { items, failed, empty, send, retry } = useProductPages(bloc, SEARCH_PATH);
     const [text, setText] = useState('');
     /** The last submitted search and the position of its next page. */
     const search = useRef({ text: '', offset: 0 });
     const listRef = useRef<HTMLDivElement>(null);
     const atEnd = useRef(false);
     const field = useRef<HTMLInputElement>(null);
+    const counter = useId();
+    const max = FIELD_LIMITS.searchText;
 
     const getSearch = (clear: boolean) =>
       send(
@@ -93,18 +97,21 @@ export const searchScreen = ({ ProductGrid, useProductPages }: ProductGridModule
                 placeholder="جستجو"
                 aria-label="جستجو"
                 value={text}
-                onChange={(event) => setText(event.target.value)}
+                maxLength={max}
+                onChange={(event) => setText(cutToLimit(event.target.value, max))}
+                aria-describedby={counter}
               />
               <BarButton type="submit" aria-label="جستجو کن">
                 <img src={searchIcon} alt="" className={styles.searchIcon} />
               </BarButton>
+              <FieldCounter id={counter} length={text.length} max={max} tone="dark" className={styles.counter} />
             </form>
           </header>
           <div className={styles.panel}>
             {failed ? (
               <LoadFailed onRetry={retry} />
             ) : (
-              <ProductGrid items={items} scrollRef={listRef} onScroll={onScroll} aria-label="نتیجه جستجو" data-testid="search-grid" />
+              <ProductGrid items={items} empty={empty} scrollRef={listRef} onScroll={onScroll} aria-label="نتیجه جستجو" data-testid="search-grid" />
             )}
           </div>
         </div>

@@ -1,8 +1,10 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { RemoteApi } from '../../../../core/data/remote/RemoteApi';
 import { locator } from '../../../../core/locator/Locator';
 import { MyCode } from '../../../../core/utils/MyCode';
 import { showSheet } from '../../../../core/widgets/dialogs/showDialog';
+import { FIELD_LIMITS } from '../../../../core/protocol/fieldLimits';
+import { cutToLimit, FieldCounter } from '../../../../core/widgets/TextFormField';
 import { MyController } from '../../../../controller/MyController';
 import type { SupportData } from '../../domain/entities/SupportEntity';
 import { postNewTicket } from '../supportPosts';
@@ -33,6 +35,9 @@ export function SendSupport({ refresh, onClose }: SendSupportProps) {
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
   const [sending, setSending] = useState(false);
+  const titleCounter = useId();
+  const descriptionCounter = useId();
+  const { supportTitle, supportContent } = FIELD_LIMITS;
 
   const send = async () => {
     if (sending) return;
@@ -58,24 +63,34 @@ export function SendSupport({ refresh, onClose }: SendSupportProps) {
           void send();
         }}
       >
-        <input
-          className={styles.field}
-          value={title}
-          onChange={(event) => setTitle(event.target.value)}
-          placeholder={TITLE_HINT}
-          aria-label={TITLE_HINT}
-          dir="rtl"
-          enterKeyHint="next"
-        />
-        <textarea
-          className={`${styles.field} ${styles.description}`}
-          rows={1}
-          value={description}
-          onChange={(event) => setDescription(event.target.value)}
-          placeholder={DESCRIPTION_HINT}
-          aria-label={DESCRIPTION_HINT}
-          dir="rtl"
-        />
+        <div className={styles.limited}>
+          <input
+            className={styles.field}
+            value={title}
+            maxLength={supportTitle}
+            onChange={(event) => setTitle(cutToLimit(event.target.value, supportTitle))}
+            placeholder={TITLE_HINT}
+            aria-label={TITLE_HINT}
+            aria-describedby={titleCounter}
+            dir="rtl"
+            enterKeyHint="next"
+          />
+          <FieldCounter id={titleCounter} length={title.length} max={supportTitle} className={styles.counter} />
+        </div>
+        <div className={styles.limited}>
+          <textarea
+            className={`${styles.field} ${styles.description}`}
+            rows={1}
+            value={description}
+            maxLength={supportContent}
+            onChange={(event) => setDescription(cutToLimit(event.target.value, supportContent))}
+            placeholder={DESCRIPTION_HINT}
+            aria-label={DESCRIPTION_HINT}
+            aria-describedby={descriptionCounter}
+            dir="rtl"
+          />
+          <FieldCounter id={descriptionCounter} length={description.length} max={supportContent} className={styles.counter} />
+        </div>
         <button type="submit" className={styles.send} disabled={sending}>
           {SEND_LABEL}
         </button>
