@@ -128,7 +128,7 @@ export function FieldCounter(props: { id: string; length: number; max: number; c
   const classes = [styles.counter, props.tone === 'dark' && styles.dark, props.className].filter(Boolean).join(' ');
   return (
     <span id={props.id} className={classes} dir="rtl" data-testid="field-counter" data-left={near ? left : undefined}>
-      {near ? charactersLeftText(left) : ''}
+      {near ? charactersLeftText(left) : null}
     </span>
   );
 }
