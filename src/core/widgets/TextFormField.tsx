@@ -1,4 +1,4 @@
-import { useId, useState, type InputHTMLAttributes, type Ref } from 'react';
+import { useId, useState, type ChangeEvent, type InputHTMLAttributes, type ReactNode, type Ref } from 'react';
 import { toPersianDigits } from '../utils/digits';
 import styles from './TextFormField.module.css';
 
@@ -64,33 +64,56 @@ function TextFormField({
   options: Omit<TextFormFieldExtras, 'inputRef'>;
   inputRef?: Ref<HTMLInputElement>;
 }) {
-  const counterId = useId();
-  const { maxLength } = extras;
-  const input = (
-    <input
-      {...KEYBOARDS[keyboardType]}
-      ref={inputRef}
-      className={styles.field}
-      value={controller.text}
-      onChange={(event) => controller.setText(cutToLimit(event.target.value, maxLength))}
-      placeholder={hint}
-      aria-label={hint}
-      aria-describedby={maxLength === undefined ? undefined : counterId}
-      dir="rtl"
-      autoComplete={extras.autoComplete ?? 'off'}
-      name={extras.name}
-      maxLength={maxLength}
-      enterKeyHint={extras.enterKeyHint}
-      data-testid={extras.testId}
-    />
-  );
-  if (maxLength === undefined) return input;
+  const limit = useLengthLimit(extras.maxLength, controller.text, controller.setText, { className: styles.fieldCounter });
   return (
     <>
-      {input}
-      <FieldCounter id={counterId} length={controller.text.length} max={maxLength} className={styles.fieldCounter} />
+      <input
+        {...KEYBOARDS[keyboardType]}
+        ref={inputRef}
+        className={styles.field}
+        value={controller.text}
+        {...limit.field}
+        placeholder={hint}
+        aria-label={hint}
+        dir="rtl"
+        autoComplete={extras.autoComplete ?? 'off'}
+        name={extras.name}
+        enterKeyHint={extras.enterKeyHint}
+        data-testid={extras.testId}
+      />
+      {limit.counter}
     </>
   );
+}
+
+export interface LengthLimit {
+  /** For the input or textarea: `maxLength`, a change handler that keeps at most `max`, and the counter as its description. */
+  field: {
+    maxLength?: number;
+    'aria-describedby'?: string;
+    onChange(event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>): void;
+  };
+  /** The FieldCounter to place beside the field (nothing without a limit). */
+  counter: ReactNode;
+}
+
+/**
+ * A field's length limit: typing and pasting stop at `max` (undefined: no
+ * limit), and a counter shows the characters left near it.
+ */
+export function useLengthLimit(
+  max: number | undefined,
+  text: string,
+  setText: (text: string) => void,
+  counter: { className?: string; tone?: 'light' | 'dark' } = {},
+): LengthLimit {
+  const id = useId();
+  const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => setText(cutToLimit(event.target.value, max));
+  if (max === undefined) return { field: { onChange }, counter: null };
+  return {
+    field: { maxLength: max, 'aria-describedby': id, onChange },
+    counter: <FieldCounter id={id} length={text.length} max={max} {...counter} />,
+  };
 }
 
 /**

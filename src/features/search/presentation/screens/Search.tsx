@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useBloc } from '../../../../core/bloc/BlocProvider';
 import { loading } from '../../../../core/loading/loading';
 import { pressBack, useBackHandler } from '../../../../core/navigation';
@@ -6,7 +6,7 @@ import { fieldText } from '../../../../core/profile/ProfileData';
 import { BarButton } from '../../../../core/widgets/ScreenFrame';
 import { LoadFailed } from '../../../../core/widgets/LoadFailed';
 import { FIELD_LIMITS } from '../../../../core/protocol/fieldLimits';
-import { cutToLimit, FieldCounter } from '../../../../core/widgets/TextFormField';
+import { useLengthLimit } from '../../../../core/widgets/TextFormField';
 import { MyController } from '../../../../controller/MyController';
 import backIcon from '../../../../assets/images/Expand_right.png';
 import searchIcon from '../../../../assets/images/Search_Icon.png';
@@ -34,8 +34,7 @@ export const searchScreen = ({ ProductGrid, useProductPages }: ProductGridModule
     const listRef = useRef<HTMLDivElement>(null);
     const atEnd = useRef(false);
     const field = useRef<HTMLInputElement>(null);
-    const counter = useId();
-    const max = FIELD_LIMITS.searchText;
+    const limit = useLengthLimit(FIELD_LIMITS.searchText, text, setText, { tone: 'dark', className: styles.counter });
 
     const getSearch = (clear: boolean) =>
       send(
@@ -97,14 +96,12 @@ export const searchScreen = ({ ProductGrid, useProductPages }: ProductGridModule
                 placeholder="جستجو"
                 aria-label="جستجو"
                 value={text}
-                maxLength={max}
-                onChange={(event) => setText(cutToLimit(event.target.value, max))}
-                aria-describedby={counter}
+                {...limit.field}
               />
               <BarButton type="submit" aria-label="جستجو کن">
                 <img src={searchIcon} alt="" className={styles.searchIcon} />
               </BarButton>
-              <FieldCounter id={counter} length={text.length} max={max} tone="dark" className={styles.counter} />
+              {limit.counter}
             </form>
           </header>
           <div className={styles.panel}>

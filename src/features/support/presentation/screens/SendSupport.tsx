@@ -1,10 +1,10 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { RemoteApi } from '../../../../core/data/remote/RemoteApi';
 import { locator } from '../../../../core/locator/Locator';
 import { MyCode } from '../../../../core/utils/MyCode';
 import { showSheet } from '../../../../core/widgets/dialogs/showDialog';
 import { FIELD_LIMITS } from '../../../../core/protocol/fieldLimits';
-import { cutToLimit, FieldCounter } from '../../../../core/widgets/TextFormField';
+import { useLengthLimit } from '../../../../core/widgets/TextFormField';
 import { MyController } from '../../../../controller/MyController';
 import type { SupportData } from '../../domain/entities/SupportEntity';
 import { postNewTicket } from '../supportPosts';
@@ -35,9 +35,8 @@ export function SendSupport({ refresh, onClose }: SendSupportProps) {
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
   const [sending, setSending] = useState(false);
-  const titleCounter = useId();
-  const descriptionCounter = useId();
-  const { supportTitle, supportContent } = FIELD_LIMITS;
+  const titleLimit = useLengthLimit(FIELD_LIMITS.supportTitle, title, setTitle, { className: styles.counter });
+  const descriptionLimit = useLengthLimit(FIELD_LIMITS.supportContent, description, setDescription, { className: styles.counter });
 
   const send = async () => {
     if (sending) return;
@@ -67,29 +66,25 @@ export function SendSupport({ refresh, onClose }: SendSupportProps) {
           <input
             className={styles.field}
             value={title}
-            maxLength={supportTitle}
-            onChange={(event) => setTitle(cutToLimit(event.target.value, supportTitle))}
+            {...titleLimit.field}
             placeholder={TITLE_HINT}
             aria-label={TITLE_HINT}
-            aria-describedby={titleCounter}
             dir="rtl"
             enterKeyHint="next"
           />
-          <FieldCounter id={titleCounter} length={title.length} max={supportTitle} className={styles.counter} />
+          {titleLimit.counter}
         </div>
         <div className={styles.limited}>
           <textarea
             className={`${styles.field} ${styles.description}`}
             rows={1}
             value={description}
-            maxLength={supportContent}
-            onChange={(event) => setDescription(cutToLimit(event.target.value, supportContent))}
+            {...descriptionLimit.field}
             placeholder={DESCRIPTION_HINT}
             aria-label={DESCRIPTION_HINT}
-            aria-describedby={descriptionCounter}
             dir="rtl"
           />
-          <FieldCounter id={descriptionCounter} length={description.length} max={supportContent} className={styles.counter} />
+          {descriptionLimit.counter}
         </div>
         <button type="submit" className={styles.send} disabled={sending}>
           {SEND_LABEL}

@@ -1,4 +1,4 @@
-import { createElement, memo, useEffect, useId, useRef, useState } from 'react';
+import { createElement, memo, useEffect, useRef, useState } from 'react';
 import { useBloc } from '../../../../core/bloc/BlocProvider';
 import { Config } from '../../../../core/config/Config';
 import { RemoteApi } from '../../../../core/data/remote/RemoteApi';
@@ -9,7 +9,7 @@ import { EmptyList } from '../../../../core/widgets/EmptyList';
 import { LoadFailed } from '../../../../core/widgets/LoadFailed';
 import { ScreenFrame } from '../../../../core/widgets/ScreenFrame';
 import { FIELD_LIMITS } from '../../../../core/protocol/fieldLimits';
-import { cutToLimit, FieldCounter } from '../../../../core/widgets/TextFormField';
+import { useLengthLimit } from '../../../../core/widgets/TextFormField';
 import { useAfterFirstFrame } from '../../../../core/widgets/useAfterFirstFrame';
 import { WarmUp } from '../../../../core/widgets/WarmUp';
 import { MyController } from '../../../../controller/MyController';
@@ -77,8 +77,7 @@ export function ShowSupport({ ticket }: { ticket: SupportData }) {
 
   const [reply, setReply] = useState('');
   const [sending, setSending] = useState(false);
-  const replyCounter = useId();
-  const maxReply = FIELD_LIMITS.supportContent;
+  const replyLimit = useLengthLimit(FIELD_LIMITS.supportContent, reply, setReply, { className: styles.replyCounter });
   const send = async () => {
     if (sending) return;
     const text = reply;
@@ -131,11 +130,9 @@ export function ShowSupport({ ticket }: { ticket: SupportData }) {
           className={styles.replyField}
           rows={Math.min(3, Math.max(1, reply.split('\n').length))}
           value={reply}
-          maxLength={maxReply}
-          onChange={(event) => setReply(cutToLimit(event.target.value, maxReply))}
+          {...replyLimit.field}
           placeholder={REPLY_HINT}
           aria-label={REPLY_HINT}
-          aria-describedby={replyCounter}
           enterKeyHint="enter"
           dir="auto"
         />
@@ -145,7 +142,7 @@ export function ShowSupport({ ticket }: { ticket: SupportData }) {
             <path d="M2.01 21 23 12 2.01 3 2 10l15 2-15 2z" transform="matrix(-1 0 0 1 24 0)" fill="currentColor" />
           </svg>
         </button>
-        <FieldCounter id={replyCounter} length={reply.length} max={maxReply} className={styles.replyCounter} />
+        {replyLimit.counter}
       </form>
     </ScreenFrame>
   );
