@@ -8,9 +8,14 @@ const SEND = 'Account/sendVerifyCode';
 const LOGIN = 'Account/login';
 const KNOWN_TEL = '09120000001';
 
+/** The messages the stand-in "sent" to `tel` (in this worker), oldest first. */
+async function outbox(standIn: StandIn, tel: string): Promise<Array<{ code: string }>> {
+  return (await (await fetch(`${standIn.apiUrl}__dev/outbox?tel=${tel}`)).json()) as Array<{ code: string }>;
+}
+
 /** The code of the last message the stand-in "sent" to `tel`. */
 async function outboxCode(standIn: StandIn, tel: string): Promise<string> {
-  const messages = (await (await fetch(`${standIn.apiUrl}__dev/outbox?tel=${tel}`)).json()) as Array<{ code: string }>;
+  const messages = await outbox(standIn, tel);
   expect(messages.length).toBeGreaterThan(0);
   return messages[messages.length - 1].code;
 }
@@ -140,18 +145,82 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId('loading-overlay')).toBeHidden();
   });
 
-  test('a number of 10 or 12 characters does nothing', async ({ page, openApp, standIn }) => {
+  test('a number of 10 or 12 characters says what is expected, and sends nothing', async ({ page, openApp, standIn }) => {
     await openApp();
     await expect(page.getByTestId('login-page')).toBeVisible();
     for (const tel of ['0912000000', '091200000011']) {
       await page.getByLabel('شماره تلفن').fill(tel);
       await page.getByRole('button', { name: 'ادامه' }).click();
+      await expect(page.getByTestId('banner')).toHaveText('شماره موبایل باید ۱۱ رقم باشد، مانند ۰۹۱۲۳۴۵۶۷۸۹');
+      await expect(card(page)).toHaveAttribute('data-face-up', 'front');
     }
-    await expect(card(page)).toHaveAttribute('data-face-up', 'front');
-    await expect(page.getByTestId('banner')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('wrong-length.png') });
     // A valid number after them is the first request the stand-in sees: the others sent nothing.
     await askForCode(page, KNOWN_TEL);
     expect((await accountRequests(standIn)).map((r) => r.fields)).toEqual([{ tel: KNOWN_TEL }]);
+  });
+
+  test('Enter sends the number and the code, and the focus follows the card', async ({ page, openApp, standIn }) => {
+    await openApp();
+    const phone = page.getByLabel('شماره تلفن');
+    await phone.fill(KNOWN_TEL);
+    await phone.press('Enter');
+    await expect(card(page)).toHaveAttribute('data-face-up', 'back');
+    // The code field has the focus: the keyboard types straight into it.
+    await expect(page.getByLabel('کد تایید')).toBeFocused();
+    await page.keyboard.type(await outboxCode(standIn, KNOWN_TEL));
+    await page.keyboard.press('Enter');
+    await expect(home(page)).toBeVisible();
+    expect((await accountRequests(standIn)).map((r) => r.path)).toEqual([SEND, LOGIN]);
+  });
+
+  test('a new code clears the digits and the verdict of the old one', async ({ page, openApp, standIn }) => {
+    await openApp();
+    await askForCode(page, KNOWN_TEL);
+    const code = await outboxCode(standIn, KNOWN_TEL);
+    await page.getByLabel('کد تایید').fill(code === '11111' ? '22222' : '11111');
+    await page.getByRole('button', { name: 'تایید' }).click();
+    await expect(page.getByTestId('login-status')).toHaveText('کد تایید اشتباه است');
+
+    await page.getByRole('button', { name: 'ویرایش شماره تلفن' }).click();
+    await expect(card(page)).toHaveAttribute('data-face-up', 'front');
+    await expect(page.getByLabel('شماره تلفن')).toBeFocused();
+    await page.getByRole('button', { name: 'ادامه' }).click();
+    await expect(card(page)).toHaveAttribute('data-face-up', 'back');
+    await expect(page.getByLabel('کد تایید')).toHaveValue('');
+    await expect(page.getByTestId('code-boxes')).toHaveText('');
+    await expect(page.getByTestId('login-status')).toHaveText('');
+    expect(await standIn.requests(SEND)).toHaveLength(2);
+    await turned(page);
+    await page.screenshot({ path: test.info().outputPath('new-code.png') });
+  });
+
+  test('the fourth code in ten minutes is refused, saying when to ask again', async ({ page, openApp, standIn }) => {
+    const sentBefore = (await outbox(standIn, KNOWN_TEL)).length;
+    await openApp();
+    // The stand-in's own limit: three codes a number in any ten minutes.
+    await askForCode(page, KNOWN_TEL);
+    for (let i = 0; i < 2; i++) {
+      await page.getByRole('button', { name: 'ویرایش شماره تلفن' }).click();
+      await askForCode(page, KNOWN_TEL);
+    }
+    await page.getByRole('button', { name: 'ویرایش شماره تلفن' }).click();
+    await expect(card(page)).toHaveAttribute('data-face-up', 'front');
+    const refused = page.waitForResponse((r) => r.url().endsWith(SEND));
+    await page.getByRole('button', { name: 'ادامه' }).click();
+    expect((await refused).status()).toBe(429);
+
+    const dialog = page.getByRole('dialog', { name: 'ارسال کد تایید' });
+    // Retry-After counts from the first code: within a minute of it, that is ten minutes.
+    await expect(dialog).toContainText('فعلا نمی‌توانیم کد تایید به این شماره بفرستیم. لطفا ۱۰ دقیقه دیگر دوباره تلاش کنید.');
+    await expect(card(page)).toHaveAttribute('data-face-up', 'front');
+    await animationsSettled(page);
+    await page.screenshot({ path: test.info().outputPath('code-refused.png') });
+    await dialog.getByRole('button', { name: 'فهمیدم' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByLabel('شماره تلفن')).toHaveValue(KNOWN_TEL);
+    expect(await standIn.requests(SEND)).toHaveLength(4);
+    expect(await outbox(standIn, KNOWN_TEL)).toHaveLength(sentBefore + 3);
   });
 
   test('Persian digits sign in like ASCII ones', async ({ page, openApp, standIn }) => {

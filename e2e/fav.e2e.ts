@@ -98,10 +98,22 @@ test.describe('favourites', () => {
     await expect(course).toHaveCount(0);
     await expect.poll(async () => (await standIn.requests(GET_FAV)).length).toBe(2);
     await expect(fav.cards).toHaveCount(0);
+    await expect(fav.screen.getByText('ایتمی وجود ندارد', { exact: true })).toBeVisible();
     expect((await standIn.requests(GET_FAV))[1].fields).toEqual({ user_id: '1', limit: '10', offset: '0' });
     await expect(page.getByTestId('loading-overlay')).toBeHidden();
     await animationsSettled(page);
     await page.screenshot({ path: test.info().outputPath('favourites-empty.png') });
+  });
+
+  test('a user without favourites is told there are none, which a failure never looks like', async ({ page, openApp, standIn }) => {
+    await setFavourites(standIn, SARA.id, []);
+    await openApp({ profile: SARA });
+    await expect(page.locator('[data-home-status]')).toHaveAttribute('data-home-status', 'HomeComplete');
+    const fav = await openFavourites(page);
+    await expect(fav.screen.getByText('ایتمی وجود ندارد', { exact: true })).toBeVisible();
+    await expect(fav.screen.getByTestId('load-failed')).toHaveCount(0);
+    expect((await standIn.requests(GET_FAV)).map((r) => r.fields)).toEqual([{ user_id: '1', limit: '10', offset: '0' }]);
+    await page.screenshot({ path: test.info().outputPath('favourites-none.png') });
   });
 
   test('a failed request says so in the panel, and the retry asks again and shows the list', async ({ page, openApp, standIn }) => {
@@ -110,6 +122,7 @@ test.describe('favourites', () => {
     await standIn.fault(GET_FAV, { status: 500 });
     const fav = await openFavourites(page);
     await expect(fav.screen.getByRole('alert')).toContainText('ارتباط با سرور برقرار نشد');
+    await expect(fav.screen.getByText('ایتمی وجود ندارد')).toHaveCount(0);
     await standIn.clearFaults();
     await fav.screen.getByRole('button', { name: 'تلاش دوباره' }).click();
     await expect(fav.cards).toHaveCount(2);

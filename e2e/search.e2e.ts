@@ -91,4 +91,43 @@ test.describe('search', () => {
     expect(titles).toHaveLength(7);
     expect(titles.every((t) => t.includes('الفبا'))).toBe(true);
   });
+
+  test('a search that finds nothing says so; a failed one shows the failure instead', async ({ page, openApp, standIn }) => {
+    await openHome(page, openApp);
+    const search = await openSearch(page);
+    // Before any search, the grid is simply empty.
+    await expect(search.screen.getByTestId('empty-list')).toHaveCount(0);
+    await search.submit('کلمه‌ای که در هیچ درسی نیست');
+    await expect(search.screen.getByText('ایتمی وجود ندارد', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+    await animationsSettled(page);
+    await page.screenshot({ path: test.info().outputPath('search-nothing-found.png') });
+
+    await standIn.fault(GET_SEARCH, { status: 500 });
+    await search.submit('درس');
+    await expect(search.screen.getByTestId('load-failed')).toBeVisible();
+    await expect(search.screen.getByText('ایتمی وجود ندارد')).toHaveCount(0);
+    await standIn.clearFaults();
+    await search.screen.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect(search.cards.first()).toBeVisible();
+    await expect(search.screen.getByTestId('empty-list')).toHaveCount(0);
+  });
+
+  test('the field stops at the 200 characters the server takes, and counts what is left near them', async ({ page, openApp, standIn }) => {
+    await openHome(page, openApp);
+    const search = await openSearch(page);
+    const counter = search.screen.getByTestId('field-counter');
+    await search.field.fill('الفبا '.repeat(20));
+    await expect(counter).toBeHidden();
+    await search.field.fill('الفبا '.repeat(50));
+    await expect(search.field).toHaveValue('الفبا '.repeat(50).slice(0, 200));
+    await expect(counter).toHaveText('۰ کاراکتر باقی‌مانده');
+    await search.field.press('Backspace');
+    await expect(counter).toHaveText('۱ کاراکتر باقی‌مانده');
+    await animationsSettled(page);
+    await page.screenshot({ path: test.info().outputPath('search-at-its-limit.png') });
+    await search.field.press('Enter');
+    await expect.poll(async () => (await sent(standIn)).map((f) => f.TextSearch.length)).toEqual([199]);
+    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+  });
 });

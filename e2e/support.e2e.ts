@@ -13,6 +13,8 @@ const SEND = 'MyController/sendSupport';
 const LONG_THREAD = 'مشکل در پخش ویدیوی درس‌ها';
 const LONG_THREAD_LAST = 'اگر سوال دیگری داشتید در خدمتیم.';
 const REPLY_TICKET = 'پیشنهاد شماره 20 برای درس‌ها';
+/** Replied to by the journey that reads the server's dates, and by no other. */
+const ZONE_TICKET = 'پیشنهاد شماره 19 برای درس‌ها';
 const USER_WITHOUT_TICKETS: StoredProfile = { id: '1', name: 'سارا محمدی', status: '1', tel: '09120000001' };
 /** The address of a start from a notification whose data holds "screen". */
 const FROM_PUSH = '?notification=' + encodeURIComponent(JSON.stringify({ notification: { body: 'پاسخ جدید' }, data: { screen: 'support' } }));
@@ -39,6 +41,9 @@ async function openTicket(page: Page, title: string) {
 }
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+// The phone is in Iran, as the app's users are; the stand-in writes its dates in Tehran time.
+test.use({ timezoneId: 'Asia/Tehran' });
 
 test('a push that launched the app opens the ticket list, which pages by 20 at its end', async ({ page, openApp, standIn }) => {
   const screen = await openSupport(page, openApp);
@@ -80,6 +85,13 @@ test('a long thread pages to its end by itself, staff at the left and the user a
   await expect(last).toBeInViewport();
   await expect(last).toContainText('چند لحظه پیش');
   await expect.poll(() => thread.evaluate((el) => Math.abs(el.scrollHeight - el.clientHeight - el.scrollTop) <= 1)).toBe(true);
+  // The thread scrolls, so a keyboard can reach it, and scroll it.
+  await expect(thread).toHaveAttribute('tabindex', '0');
+  await expect(thread).toHaveAccessibleName(LONG_THREAD);
+  await thread.focus();
+  await page.keyboard.press('Home');
+  await expect.poll(() => thread.evaluate((el) => el.scrollTop)).toBe(0);
+  await page.keyboard.press('End');
 
   // Staff under "پشتیبانی" on white at the left, the user under their name on grey at the right.
   const box = await thread.boundingBox();
@@ -228,4 +240,78 @@ test('a ticket list that does not arrive says so, and its retry brings it', asyn
     { user_id: '0', limit: '20', offset: '0' },
     { user_id: '0', limit: '20', offset: '0' },
   ]);
+});
+
+test.describe('with the stand-in in UTC', () => {
+  const processZone = process.env.TZ;
+  // The worker's stand-in runs in this process: UTC is how CI's node may well run it.
+  test.beforeEach(() => void (process.env.TZ = 'UTC'));
+  test.afterEach(() => {
+    if (processZone === undefined) delete process.env.TZ;
+    else process.env.TZ = processZone;
+  });
+
+  test('a reply the server dated reads "چند لحظه پیش" on a phone in Tehran', async ({ page, openApp }) => {
+    expect(new Date().getTimezoneOffset()).toBe(0);
+    await openSupport(page, openApp);
+    let screen = await openTicket(page, ZONE_TICKET);
+    const text = `پاسخ در تهران ${Date.now()}`;
+    await screen.getByRole('textbox', { name: 'یک پیام بنویسید' }).fill(text);
+    await screen.getByRole('button', { name: 'ارسال پیام' }).click();
+    await expect(screen.getByTestId('support-message').last()).toContainText(text);
+
+    // Out and in again: the thread now shows the reply as the server keeps it, with the server's date.
+    await screen.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(screen).toHaveCount(0);
+    screen = await openTicket(page, ZONE_TICKET);
+    const reply = screen.getByTestId('support-message').filter({ hasText: text });
+    await expect(reply).toContainText('چند لحظه پیش');
+    await shot(page, 'reply-dated-by-the-server');
+  });
+});
+
+test('the ticket and reply fields stop at the server\'s limits, typed or pasted, and count what is left near them', async ({ page, openApp, context, standIn }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const screen = await openSupport(page, openApp);
+  await screen.getByRole('button', { name: 'تیکت جدید' }).click();
+  const sheet = page.getByTestId('send-support');
+  const title = sheet.getByRole('textbox', { name: 'عنوان' });
+  const counter = sheet.getByTestId('field-counter');
+  // Far from the limit of 200, no count; within its last 40, the characters left.
+  const stem = `عنوان بلند ${Date.now()} `;
+  await title.fill(stem.padEnd(150, 'ب'));
+  await expect(counter.first()).toBeHidden();
+  await title.fill(stem.padEnd(195, 'ب'));
+  await expect(counter.first()).toHaveText('۵ کاراکتر باقی‌مانده');
+  await title.press('End');
+  await page.keyboard.type('پپپپپپپپپپ');
+  await expect(title).toHaveValue(stem.padEnd(195, 'ب') + 'پپپپپ');
+  await expect(counter.first()).toHaveText('۰ کاراکتر باقی‌مانده');
+
+  // A description of 4,100 characters pasted: 4,000 stay.
+  const description = sheet.getByRole('textbox', { name: 'توضیحات' });
+  await page.evaluate((text) => navigator.clipboard.writeText(text), 'د'.repeat(4100));
+  await description.focus();
+  await page.keyboard.press('ControlOrMeta+V');
+  await expect.poll(() => description.evaluate((el: HTMLTextAreaElement) => el.value.length)).toBe(4000);
+  await expect(counter.nth(1)).toHaveText('۰ کاراکتر باقی‌مانده');
+  await animationsSettled(page);
+  await shot(page, 'fields-at-their-limits');
+
+  // The server takes what the fields let through.
+  await standIn.clearRequests();
+  await sheet.getByRole('button', { name: 'ارسال' }).click();
+  await expect(page.getByRole('dialog', { name: 'پشتیبانی' })).toContainText('توضیحات شما ثبت شد');
+  const sent = (await standIn.requests(SEND))[0].fields;
+  expect([sent.title.length, sent.content.length]).toEqual([200, 4000]);
+  await page.getByRole('dialog', { name: 'پشتیبانی' }).getByRole('button', { name: 'فهمیدم' }).click();
+
+  // The reply box: the same limit, its count on a line of its own.
+  const thread = await openTicket(page, REPLY_TICKET);
+  const reply = thread.getByRole('textbox', { name: 'یک پیام بنویسید' });
+  await reply.focus();
+  await page.keyboard.press('ControlOrMeta+V');
+  await expect.poll(() => reply.evaluate((el: HTMLTextAreaElement) => el.value.length)).toBe(4000);
+  await expect(thread.getByTestId('field-counter')).toHaveText('۰ کاراکتر باقی‌مانده');
+  await shot(page, 'reply-at-its-limit');
 });

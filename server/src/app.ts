@@ -19,6 +19,7 @@ import { serveBook } from './bookFiles';
 import { serveVocabularyFile } from './vocabularyFiles';
 import { clientKey, SignInGuard, signInLimits, type SignInLimits } from './signInLimits';
 import { PushSender, vapidKeys } from './push';
+import { checkTimeZone, DEFAULT_TIME_ZONE } from './timeZone';
 
 export interface ServerOptions {
   /** API port; 0 picks a free one. Default 8787. */
@@ -39,6 +40,8 @@ export interface ServerOptions {
   signInLimits?: Partial<SignInLimits>;
   /** The clock of the sign-in codes and limits, in ms since 1970 (tests pass their own). */
   now?: () => number;
+  /** The time zone of the dates in answers (support messages), whatever the process's own. Default Asia/Tehran. */
+  timeZone?: string;
 }
 
 export interface RunningServers {
@@ -62,6 +65,7 @@ interface Context {
   /** The books' PDF files, written at start (see bookSeed). */
   booksDir: string;
   signIn: SignInGuard;
+  timeZone: string;
   dev?: DevState;
   log(line: string): void;
   /** Whether index.php requests are logged (not with quiet). */
@@ -141,6 +145,7 @@ class RequestContext implements RouteContext {
   readonly db: Db;
   readonly signIn: SignInGuard;
   readonly now: () => number;
+  readonly timeZone: string;
 
   constructor(
     private readonly req: IncomingMessage,
@@ -149,6 +154,7 @@ class RequestContext implements RouteContext {
     this.db = ctx.db;
     this.signIn = ctx.signIn;
     this.now = ctx.signIn.now;
+    this.timeZone = ctx.timeZone;
   }
 
   // Worked out only for the routes that build full addresses.
@@ -228,7 +234,13 @@ async function handleIndexPhp(
   const answer = runRoute(route, form, new RequestContext(req, ctx));
   if ('json' in answer) return sendJson(res, answer.status, answer.json, cors);
   if ('jsonBytes' in answer) return sendJsonBytes(res, answer.status, answer.jsonBytes, cors);
-  return sendText(res, answer.status, answer.text, cors);
+  return sendText(res, answer.status, answer.text, answer.headers ? withOwnHeaders(cors, answer.headers) : cors);
+}
+
+/** An answer's own headers beside the CORS ones; the app's origin may read them (Retry-After is not a header it could otherwise). */
+function withOwnHeaders(cors: OutgoingHttpHeaders, own: Readonly<Record<string, string>>): OutgoingHttpHeaders {
+  const expose = cors === NO_ORIGIN ? {} : { 'Access-Control-Expose-Headers': Object.keys(own).join(', ') };
+  return { ...cors, ...expose, ...own };
 }
 
 function handleSettings(req: IncomingMessage, res: ServerResponse, ctx: Context): Promise<void> | void {
@@ -343,6 +355,8 @@ function shut(server: http.Server): Promise<void> {
 }
 
 export async function startServers(options: ServerOptions = {}): Promise<RunningServers> {
+  // Checked first: a wrong name stops the start before anything is opened.
+  const timeZone = checkTimeZone(options.timeZone ?? DEFAULT_TIME_ZONE);
   const host = options.host ?? '127.0.0.1';
   const dataDir = path.resolve(options.dataDir ?? path.join(REPO_ROOT, 'data'));
   const appDir = path.resolve(options.appDir ?? path.join(REPO_ROOT, 'dist'));
@@ -359,6 +373,7 @@ export async function startServers(options: ServerOptions = {}): Promise<Running
     appDir,
     booksDir,
     signIn,
+    timeZone,
     dev: (options.devControl ?? true) ? new DevState(signIn, push) : undefined,
     log,
     logRequests: !options.quiet,

@@ -1,10 +1,11 @@
 // `npm run serve`: starts the stand-in servers until Ctrl+C.
 // Environment: PORT, DOWNLOAD_PORT, HOST, DATA_DIR, APP_DIR, and the sign-in
 // limits SIGN_IN_CODES_PER_TEL, SIGN_IN_CODES_PER_CLIENT, SIGN_IN_WRONG_CODES,
-// SIGN_IN_LOCK (see server/README.md).
+// SIGN_IN_LOCK, and TIME_ZONE (see server/README.md).
 
 import { startServers } from './app';
 import { parseDuration, parseWindow, parseWindows } from './signInLimits';
+import { checkTimeZone } from './timeZone';
 
 function port(name: string): number | undefined {
   const raw = process.env[name];
@@ -41,6 +42,7 @@ const options = {
     wrongCodes: setting('SIGN_IN_WRONG_CODES', parseWindow),
     lockMs: setting('SIGN_IN_LOCK', parseDuration),
   },
+  timeZone: setting('TIME_ZONE', checkTimeZone),
 };
 
 try {

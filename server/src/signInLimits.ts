@@ -91,8 +91,11 @@ export function clientKey(address: string | undefined): string {
 
 type Kind = 'code_tel' | 'code_client' | 'wrong_code';
 
-/** Why a code request was refused. */
-export type CodeRefusal = 'locked' | 'tel' | 'client';
+/** Why a code request was refused, and when (ms since 1970) the same request would be taken again. */
+export interface CodeRefusal {
+  reason: 'locked' | 'tel' | 'client';
+  retryAt: number;
+}
 
 export class SignInGuard {
   constructor(
@@ -113,6 +116,29 @@ export class SignInGuard {
     return windows.some((w) => this.count(kind, key, w, now) >= w.max);
   }
 
+  /**
+   * The first time from `now` at which none of `windows` is full for `key`:
+   * in a full window holding n events, the (n - max + 1)-th oldest must have
+   * left it, which it does `ms` after it happened.
+   */
+  private freeAt(kind: Kind, key: string, windows: Window[], now: number): number {
+    let at = now;
+    for (const window of windows) {
+      const n = this.count(kind, key, window, now);
+      if (n < window.max) continue;
+      const row = this.db
+        .prepare('SELECT at FROM sign_in_event WHERE kind = ? AND key = ? AND at > ? ORDER BY at LIMIT 1 OFFSET ?')
+        .get(kind, key, now - window.ms, n - window.max) as { at: number };
+      at = Math.max(at, row.at + window.ms);
+    }
+    return at;
+  }
+
+  private lockedUntil(tel: string): number | undefined {
+    const row = this.db.prepare('SELECT until FROM sign_in_lock WHERE tel = ?').get(tel) as { until: number } | undefined;
+    return row !== undefined && row.until > this.now() ? row.until : undefined;
+  }
+
   /** Records one event and forgets those of its kind that no window looks at any more. */
   private record(kind: Kind, key: string, windows: Window[], now: number): void {
     const longest = Math.max(0, ...windows.map((w) => w.ms));
@@ -121,23 +147,35 @@ export class SignInGuard {
   }
 
   isLocked(tel: string): boolean {
-    const row = this.db.prepare('SELECT until FROM sign_in_lock WHERE tel = ?').get(tel) as { until: number } | undefined;
-    return row !== undefined && row.until > this.now();
+    return this.lockedUntil(tel) !== undefined;
   }
 
   /**
    * Takes one code request for `tel` from `client` when no limit is reached
-   * (and counts it), else answers why not. Refused requests are not counted,
-   * so a flood neither grows the table nor keeps a window full for ever.
+   * (and counts it), else answers why not and when it would be taken: once
+   * the lock has ended and every window of the number and of the client has
+   * room again. Refused requests are not counted, so a flood neither grows
+   * the table nor keeps a window full for ever.
    */
   takeCodeRequest(tel: string, client: string): CodeRefusal | undefined {
     const now = this.now();
-    if (this.isLocked(tel)) return 'locked';
-    if (this.full('code_tel', tel, this.limits.codesPerTel, now)) return 'tel';
-    if (this.full('code_client', client, this.limits.codesPerClient, now)) return 'client';
-    this.record('code_tel', tel, this.limits.codesPerTel, now);
-    this.record('code_client', client, this.limits.codesPerClient, now);
-    return undefined;
+    const { codesPerTel, codesPerClient } = this.limits;
+    const lockedUntil = this.lockedUntil(tel);
+    const reason =
+      lockedUntil !== undefined
+        ? 'locked'
+        : this.full('code_tel', tel, codesPerTel, now)
+          ? 'tel'
+          : this.full('code_client', client, codesPerClient, now)
+            ? 'client'
+            : undefined;
+    if (reason === undefined) {
+      this.record('code_tel', tel, codesPerTel, now);
+      this.record('code_client', client, codesPerClient, now);
+      return undefined;
+    }
+    const retryAt = Math.max(lockedUntil ?? now, this.freeAt('code_tel', tel, codesPerTel, now), this.freeAt('code_client', client, codesPerClient, now));
+    return { reason, retryAt };
   }
 
   /** Counts a wrong code for `tel`; answers true when that locks the number. */

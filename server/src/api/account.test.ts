@@ -28,13 +28,19 @@ afterEach(async () => {
 
 /** The sign-in requests against the server at `apiUrl` (the shared one unless given). */
 function account(apiUrl = () => servers.apiUrl) {
-  async function post(apiPath: string, fields: Record<string, string>) {
+  async function post(apiPath: string, fields: Record<string, string>, headers: Record<string, string> = {}) {
     const response = await fetch(apiUrl() + 'index.php/' + apiPath, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8', ...headers },
       body: new URLSearchParams(fields).toString(),
     });
-    return { status: response.status, type: response.headers.get('content-type'), body: await response.text() };
+    return {
+      status: response.status,
+      type: response.headers.get('content-type'),
+      retryAfter: response.headers.get('retry-after'),
+      exposed: response.headers.get('access-control-expose-headers'),
+      body: await response.text(),
+    };
   }
 
   /** The messages the outbox got for `tel`, oldest first. */
@@ -163,10 +169,15 @@ describe('sign-in limits', () => {
     clock += 2 * 24 * 60 * MINUTE;
   });
 
-  /** A refused code request: not "1" nor "newUser", so the app stays on the number. */
-  function expectRefused(answer: { status: number; body: string }) {
+  /**
+   * A refused code request: not "1" nor "newUser", so the app stays on the
+   * number, and Retry-After: the whole seconds until it would be taken.
+   */
+  function expectRefused(answer: { status: number; body: string; retryAfter: string | null }, retryAfterSeconds?: number) {
     expect(answer.status).toBe(429);
     expect(['1', 'newUser']).not.toContain(answer.body.trim());
+    expect(answer.retryAfter).toMatch(/^[1-9][0-9]*$/);
+    if (retryAfterSeconds !== undefined) expect(Number(answer.retryAfter)).toBe(retryAfterSeconds);
   }
 
   it('a guessing loop at ~1000 requests/s, with fresh codes, gets ten guesses and then a locked number', async () => {
@@ -196,7 +207,8 @@ describe('sign-in limits', () => {
     // The last code sent is right, yet refused while the number is locked; so is a new code.
     expect((await login(tel, sent.at(-1)!))[0]).toEqual({ id: null, name: null, status: '0', tel });
     clock += lockMs - 2000;
-    expectRefused((await sendCode(tel)).answer);
+    // Locked less than 400 ms after the loop's last step began: under 2 s of the lock are left.
+    expectRefused((await sendCode(tel)).answer, 2);
 
     clock += 2000;
     const after = await sendCode(tel);
@@ -228,10 +240,12 @@ describe('sign-in limits', () => {
     };
     const t0 = clock;
     for (const at of [t0, t0 + 4 * MINUTE, t0 + 8 * MINUTE]) expect((await ask(at)).body).toBe('newUser');
-    expectRefused(await ask(t0 + 9 * MINUTE));
+    // Taken again when the first leaves the window, a minute later.
+    expectRefused(await ask(t0 + 9 * MINUTE), 60);
     // The first has left the window, the other two have not (a fixed ten-minute bucket would take three here).
     expect((await ask(t0 + 10 * MINUTE + 1)).body).toBe('newUser');
-    expectRefused(await ask(t0 + 10 * MINUTE + 2));
+    // The one at 4 minutes leaves it at 14: 4 minutes less 2 ms, rounded up.
+    expectRefused(await ask(t0 + 10 * MINUTE + 2), 240);
     expect(await outbox(tel)).toHaveLength(4);
 
     // One request every 4 minutes for the rest of the day: six more get through.
@@ -240,6 +254,8 @@ describe('sign-in limits', () => {
       if ((await ask(at)).status === 200) taken++;
     }
     expect(taken).toBe(6);
+    // Only the day's window is full now: the first code leaves it at t0 + 1 day.
+    expectRefused(await ask(t0 + 24 * 60 * MINUTE - 1000), 1);
     expect((await ask(t0 + 24 * 60 * MINUTE + 1)).body).toBe('newUser');
   });
 
@@ -250,6 +266,10 @@ describe('sign-in limits', () => {
     expect(bodies.slice(0, 20)).toEqual(Array(20).fill('newUser'));
     for (const body of bodies.slice(20)) expect(['1', 'newUser']).not.toContain(body);
     expect(await outbox(tels[20])).toEqual([]);
+    // The twenty were sent at one moment and leave the window together; the app's origin may read when.
+    const fromApp = await post('Account/sendVerifyCode', { tel: tels[20] }, { Origin: 'http://localhost:5173' });
+    expectRefused(fromApp, 600);
+    expect(fromApp.exposed).toBe('Retry-After');
     clock += 10 * MINUTE;
     expect((await post('Account/sendVerifyCode', { tel: tels[24] })).body).toBe('newUser');
   });

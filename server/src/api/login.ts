@@ -4,6 +4,7 @@
 import { oneOf, text } from './fields';
 import { tel, useCode } from './account';
 import { ApiError, defineRoute } from './route';
+import { FIELD_LIMITS } from '../../../src/core/protocol/fieldLimits';
 
 interface UserRow {
   id: number;
@@ -16,7 +17,7 @@ function profile(user: UserRow) {
 }
 
 export const login = defineRoute({
-  fields: { tel, activeCode: text(16), newUser: oneOf('0', '1'), name: text(200) },
+  fields: { tel, activeCode: text(16), newUser: oneOf('0', '1'), name: text(FIELD_LIMITS.name) },
   handle(fields, { db, signIn }) {
     const findUser = () => db.prepare('SELECT id, name, tel FROM users WHERE tel = ?').get(fields.tel) as UserRow | undefined;
     const name = fields.name.trim();

@@ -18,6 +18,8 @@ export interface RouteContext {
   signIn: SignInGuard;
   /** The server's clock (ms since 1970), which tests may set. */
   now(): number;
+  /** The IANA time zone whose wall-clock time dates in answers are written in. */
+  timeZone: string;
 }
 
 export interface Route<R extends FieldRules = FieldRules> {
@@ -38,11 +40,12 @@ export class JsonBytes {
   constructor(readonly bytes: Buffer) {}
 }
 
-/** An answer other than 200 JSON, with a short text body. */
+/** An answer other than 200 JSON, with a short text body and any headers of its own (such as Retry-After). */
 export class ApiError extends Error {
   constructor(
     readonly status: number,
     message: string,
+    readonly headers?: Readonly<Record<string, string>>,
   ) {
     super(message);
   }
@@ -55,7 +58,7 @@ export function defineRoute<R extends FieldRules>(route: Route<R>): Route {
 export type RouteAnswer =
   | { status: number; json: unknown }
   | { status: number; jsonBytes: Buffer }
-  | { status: number; text: string };
+  | { status: number; text: string; headers?: Readonly<Record<string, string>> };
 
 /** Validates the form against the route's fields and runs it. */
 export function runRoute(given: Route, form: URLSearchParams, ctx: RouteContext): RouteAnswer {
@@ -68,7 +71,7 @@ export function runRoute(given: Route, form: URLSearchParams, ctx: RouteContext)
     if (answer instanceof JsonBytes) return { status: 200, jsonBytes: answer.bytes };
     return { status: 200, json: answer };
   } catch (error) {
-    if (error instanceof ApiError) return { status: error.status, text: error.message };
+    if (error instanceof ApiError) return { status: error.status, text: error.message, headers: error.headers };
     throw error;
   }
 }

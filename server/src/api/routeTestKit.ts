@@ -6,6 +6,7 @@ import path from 'node:path';
 import { afterAll, beforeAll } from 'vitest';
 import { openDatabase, type Db } from '../db';
 import { SignInGuard, signInLimits } from '../signInLimits';
+import { DEFAULT_TIME_ZONE } from '../timeZone';
 import { runRoute, type Route, type RouteAnswer } from './route';
 
 /** Opens the database before the file's tests and removes it after them; `db()` is the open one. */
@@ -21,7 +22,7 @@ export function routeTestDatabase(prefix: string): { db: () => Db; ask: (route: 
     fs.rmSync(dir, { recursive: true, force: true });
   });
   const ask = (route: Route, fields: Record<string, string>) => {
-    const ctx = { db, baseUrl: 'http://127.0.0.1/', sendSms: () => undefined, client: '127.0.0.1', signIn: new SignInGuard(db, signInLimits()), now: Date.now };
+    const ctx = { db, baseUrl: 'http://127.0.0.1/', sendSms: () => undefined, client: '127.0.0.1', signIn: new SignInGuard(db, signInLimits()), now: Date.now, timeZone: DEFAULT_TIME_ZONE };
     return runRoute(route, new URLSearchParams(fields), ctx);
   };
   return { db: () => db, ask };

@@ -9,6 +9,7 @@ import { MAX_PAGE, text, wholeNumber } from './fields';
 import { PRODUCT_COLUMNS, productJson, scoresByProduct, type ProductRow } from './products';
 import { prepared } from './prepared';
 import { defineRoute } from './route';
+import { FIELD_LIMITS } from '../../../src/core/protocol/fieldLimits';
 
 const LETTERS: Record<string, string> = {
   '\u064A': '\u06CC', // Arabic Yeh → Persian Yeh
@@ -52,7 +53,7 @@ export const getSearch = defineRoute({
     limit: wholeNumber(1, MAX_PAGE, 3),
     // The protocol's own spelling.
     ofsset: wholeNumber(0, 999_999_999),
-    TextSearch: text(200),
+    TextSearch: text(FIELD_LIMITS.searchText),
   },
   handle(fields, { db }) {
     const rows = searchCourses(db, fields.TextSearch, Number(fields.limit), Number(fields.ofsset));

@@ -21,9 +21,13 @@ const REFUSALS = {
 export const sendVerifyCode = defineRoute({
   fields: { tel },
   handle(fields, { db, baseUrl, sendSms, client, signIn }) {
-    // Refused with a body other than "1" and "newUser", on which the app does nothing.
+    // Refused with a body other than "1" and "newUser", and Retry-After: the
+    // seconds until the same request would be taken.
     const refused = signIn.takeCodeRequest(fields.tel, client);
-    if (refused) throw new ApiError(429, REFUSALS[refused]);
+    if (refused) {
+      const seconds = Math.max(1, Math.ceil((refused.retryAt - signIn.now()) / 1000));
+      throw new ApiError(429, REFUSALS[refused.reason], { 'Retry-After': String(seconds) });
+    }
     const known = db.prepare('SELECT 1 FROM users WHERE tel = ?').get(fields.tel) !== undefined;
     const code = newCode();
     storeCode(db, fields.tel, code, signIn.now());

@@ -3,10 +3,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServers } from '../app';
 import { openDatabase, type Db } from '../db';
 import { SignInGuard, signInLimits } from '../signInLimits';
+import { wallClockText } from '../timeZone';
 import { LONG_THREAD_MESSAGES, LONG_THREAD_TITLE } from '../supportSeed';
-import { formatDate } from './support';
 import { runRoute, type RouteAnswer } from './route';
 import { routes } from './routes';
 
@@ -14,6 +15,9 @@ let dir: string;
 let db: Db;
 /** The server's clock, which each test may move. */
 let clock = Date.UTC(2026, 5, 1, 12, 0, 0);
+/** The server's time zone: UTC, so that a date text reads back to its moment with "Z". */
+let timeZone = 'UTC';
+const formatDate = (ms: number) => wallClockText(ms, 'UTC');
 
 beforeAll(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'support-'));
@@ -26,7 +30,7 @@ afterAll(() => {
 });
 
 function ask(route: string, fields: Record<string, string>): RouteAnswer {
-  const ctx = { db, baseUrl: 'http://127.0.0.1/', sendSms: () => undefined, client: '127.0.0.1', signIn: new SignInGuard(db, signInLimits()), now: () => clock };
+  const ctx = { db, baseUrl: 'http://127.0.0.1/', sendSms: () => undefined, client: '127.0.0.1', signIn: new SignInGuard(db, signInLimits()), now: () => clock, timeZone };
   return runRoute(routes.get(route)!, new URLSearchParams(fields), ctx);
 }
 
@@ -50,8 +54,8 @@ const thread = (id: string, offset = 0, limit = 20): Message[] =>
   (ask('MyController/getSupportContent', { supportId: id, limit: String(limit), offset: String(offset) }) as { json: { supportContent: Message[] } })
     .json.supportContent;
 const guestTickets = () => [...tickets('0'), ...tickets('0', 20), ...tickets('0', 40)];
-/** Back from the server's local date text to ms. */
-const parseDate = (text: string) => new Date(text.replace(' ', 'T')).getTime();
+/** Back from the server's UTC date text to ms. */
+const parseDate = (text: string) => new Date(text.replace(' ', 'T') + 'Z').getTime();
 
 describe('the support routes', () => {
   it('pages the guest\'s 24 tickets newest first, the long thread at the head; user 1 and nobody have none', () => {
@@ -119,5 +123,36 @@ describe('the support routes', () => {
     const answer = ask('MyController/sendSupport', { user_id: '0', tel: '09157318264', name: 'کاربر مهمان', title: '', content: '', answer: '0' });
     expect(answer.status).toBe(200);
     expect(thread((answer as { text: string }).text)).toMatchObject([{ content: '' }]);
+  });
+});
+
+describe('the dates of the support answers', () => {
+  const processZone = process.env.TZ;
+  afterAll(() => {
+    if (processZone === undefined) delete process.env.TZ;
+    else process.env.TZ = processZone;
+    timeZone = 'UTC';
+  });
+
+  // 21:00 UTC is half past midnight the next day in Tehran (UTC+03:30).
+  it.each(['UTC', 'America/New_York', 'Asia/Tehran'])('are Tehran wall-clock time with the process in %s', (processTz) => {
+    process.env.TZ = processTz;
+    timeZone = 'Asia/Tehran';
+    clock = Date.UTC(2026, 0, 31, 21, 0, 0);
+    const done = guestTickets().find((t) => t.status === '1') ?? guestTickets()[1];
+    expect(ask('MyController/sendSupport', { support_list_id: done.id, content: `در ${processTz}`, answer: '1' }).status).toBe(200);
+    expect(thread(done.id, 0, 100).at(-1)).toMatchObject({ content: `در ${processTz}`, date_registration: '2026-02-01 00:30:00' });
+    expect(guestTickets().find((t) => t.id === done.id)!.date_registration).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  });
+
+  it('come from a zone the server checks before it starts', async () => {
+    await expect(startServers({ port: 0, downloadPort: 0, dataDir: dir, quiet: true, timeZone: 'Asia/Tehraan' })).rejects.toThrow(
+      '"Asia/Tehraan" is not a time zone',
+    );
+  });
+
+  it('never write the hour 24', () => {
+    expect(wallClockText(Date.UTC(2026, 2, 1, 20, 30, 5), 'Asia/Tehran')).toBe('2026-03-02 00:00:05');
+    expect(wallClockText(Date.UTC(2026, 2, 1, 0, 0, 0), 'UTC')).toBe('2026-03-01 00:00:00');
   });
 });

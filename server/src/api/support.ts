@@ -2,6 +2,8 @@
 // that both opens a ticket and replies in one.
 
 import type { Db } from '../db';
+import { wallClockText } from '../timeZone';
+import { FIELD_LIMITS } from '../../../src/core/protocol/fieldLimits';
 import { digits, oneOf, pageFields, text, userId } from './fields';
 import { prepared } from './prepared';
 import { ApiError, defineRoute, TextAnswer, type Route } from './route';
@@ -11,16 +13,9 @@ interface Dated {
   age_ms: number | null;
 }
 
-/** "2024-03-05 14:07:09" in the server's local time, as the app reads it. */
-export function formatDate(ms: number): string {
-  const d = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
-
-/** A row's date: when it was written, or for a seeded row its age before now. */
-function dateOf(row: Dated, now: number): string {
-  return formatDate(row.created_at ?? now - (row.age_ms ?? 0));
+/** A row's date: when it was written, or for a seeded row its age before now; on the server's clock (see timeZone.ts). */
+function dateOf(row: Dated, now: number, timeZone: string): string {
+  return wallClockText(row.created_at ?? now - (row.age_ms ?? 0), timeZone);
 }
 
 interface TicketRow extends Dated {
@@ -32,7 +27,7 @@ interface TicketRow extends Dated {
 /** MyController/getSupport: the user's tickets, newest first. */
 export const getSupport = defineRoute({
   fields: { user_id: userId, ...pageFields },
-  handle(fields, { db, now }) {
+  handle(fields, { db, now, timeZone }) {
     if (fields.user_id === 'null') return { support_list: [] };
     const rows = prepared(
       db,
@@ -40,7 +35,7 @@ export const getSupport = defineRoute({
     ).all(Number(fields.user_id), Number(fields.limit), Number(fields.offset)) as TicketRow[];
     const at = now();
     return {
-      support_list: rows.map((r) => ({ id: String(r.id), title: r.title, date_registration: dateOf(r, at), status: r.status })),
+      support_list: rows.map((r) => ({ id: String(r.id), title: r.title, date_registration: dateOf(r, at, timeZone), status: r.status })),
     };
   },
 });
@@ -54,20 +49,19 @@ interface MessageRow extends Dated {
 /** MyController/getSupportContent: a ticket's messages, oldest first. */
 export const getSupportContent = defineRoute({
   fields: { supportId: digits, ...pageFields },
-  handle(fields, { db, now }) {
+  handle(fields, { db, now, timeZone }) {
     const rows = prepared(
       db,
       'SELECT id, content, answer, created_at, age_ms FROM support_message WHERE ticket_id = ? ORDER BY id LIMIT ? OFFSET ?',
     ).all(Number(fields.supportId), Number(fields.limit), Number(fields.offset)) as MessageRow[];
     const at = now();
     return {
-      supportContent: rows.map((r) => ({ id: String(r.id), content: r.content, date_registration: dateOf(r, at), answer: r.answer })),
+      supportContent: rows.map((r) => ({ id: String(r.id), content: r.content, date_registration: dateOf(r, at, timeZone), answer: r.answer })),
     };
   },
 });
 
-const MAX_CONTENT = 4000;
-const MAX_TITLE = 200;
+const { supportContent: MAX_CONTENT, supportTitle: MAX_TITLE } = FIELD_LIMITS;
 
 function addMessage(db: Db, ticketId: number, content: string, at: number): void {
   // Whatever "answer" the app sends, what it posts is the user's: the staff write elsewhere.
@@ -90,7 +84,7 @@ const reply = defineRoute({
 
 /** A new ticket with its first message; answers the ticket's id as plain text. */
 const newTicket = defineRoute({
-  fields: { user_id: userId, tel: text(32), name: text(200), title: text(MAX_TITLE), content: text(MAX_CONTENT), answer: oneOf('0', '1') },
+  fields: { user_id: userId, tel: text(32), name: text(FIELD_LIMITS.name), title: text(MAX_TITLE), content: text(MAX_CONTENT), answer: oneOf('0', '1') },
   handle(fields, { db, now }) {
     if (fields.user_id === 'null') throw new ApiError(403, 'not signed in');
     const user = Number(fields.user_id);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { toAsciiDigits } from './digits';
+import { toAsciiDigits, toPersianDigits } from './digits';
 
 describe('toAsciiDigits', () => {
   it.each([
@@ -15,5 +15,13 @@ describe('toAsciiDigits', () => {
   it('keeps the length, so a length check means the same before and after', () => {
     const typed = '۰۹۱۵۷۳۱۸۲۶۴';
     expect(toAsciiDigits(typed)).toHaveLength(typed.length);
+  });
+});
+
+describe('toPersianDigits', () => {
+  it('writes ASCII digits as Persian ones and leaves the rest, so toAsciiDigits reads it back', () => {
+    expect(toPersianDigits('14:05 و 2')).toBe('۱۴:۰۵ و ۲');
+    expect(toPersianDigits(1090)).toBe('۱۰۹۰');
+    expect(toAsciiDigits(toPersianDigits('0123456789'))).toBe('0123456789');
   });
 });

@@ -12,3 +12,8 @@ export function toAsciiDigits(text: string): string {
     return String(code - zero);
   });
 }
+
+/** The text with every ASCII digit written as a Persian one, for numbers in Persian sentences. */
+export function toPersianDigits(text: string | number): string {
+  return String(text).replace(/[0-9]/g, (digit) => String.fromCharCode(PERSIAN_ZERO + Number(digit)));
+}

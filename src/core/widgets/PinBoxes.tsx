@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties, type Ref } from 'react';
 import { toAsciiDigits } from '../utils/digits';
 import { cssColor } from '../utils/HexColor';
 import styles from './PinBoxes.module.css';
@@ -8,9 +8,13 @@ import styles from './PinBoxes.module.css';
  * `value`, left to right. A box holding a character is outlined in
  * `filledColor`, an empty one in `emptyColor`. With `onChange`, the row
  * also takes typed digits (a numeric keyboard, the browser's one-time-code
- * fill; Persian and Arabic-Indic digits count as ASCII), at most `length`.
+ * fill; Persian and Arabic-Indic digits count as ASCII), at most `length`,
+ * and shows a focus ring around the row while it has the focus.
  */
-export function PinBoxes(props: {
+export function PinBoxes({
+  inputRef,
+  ...props
+}: {
   value: string;
   length: number;
   filledColor: number;
@@ -18,6 +22,7 @@ export function PinBoxes(props: {
   label: string;
   onChange?: (value: string) => void;
   testId?: string;
+  inputRef?: Ref<HTMLInputElement>;
 }) {
   const { value, length, onChange } = props;
   const [focused, setFocused] = useState(false);
@@ -37,6 +42,7 @@ export function PinBoxes(props: {
       })}
       {onChange && (
         <input
+          ref={inputRef}
           className={styles.input}
           value={value}
           onChange={(event) => onChange(toAsciiDigits(event.target.value).replace(/[^0-9]/g, '').slice(0, length))}

@@ -6,6 +6,8 @@ import { settings } from '../../../settings';
 export interface HttpResponse {
   status: number;
   body: string;
+  /** The Retry-After header (seconds or an HTTP date), when the answer has one: when a refused request may be made again. */
+  retryAfter?: string;
 }
 
 export const LOADING_TEXT = 'لطفا صبر کنید';
@@ -75,7 +77,10 @@ export class RemoteApi {
         credentials: 'omit',
         cache: 'no-store',
         referrerPolicy: 'no-referrer',
-      }).then(async (response) => ({ status: response.status, body: await readBody(response) }));
+      }).then(async (response) => {
+        const retryAfter = response.headers.get('Retry-After');
+        return { status: response.status, body: await readBody(response), ...(retryAfter === null ? {} : { retryAfter }) };
+      });
       const timeout = new Promise<HttpResponse>((resolve) => {
         timer = setTimeout(() => resolve({ ...TIMEOUT_RESPONSE }), settings.requestTimeoutMs);
       });

@@ -2,7 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { NoProfile, ProfileData } from '../../../core/profile/ProfileData';
 import { LoginModel } from '../data/models/LoginModel';
 import { LoginComplete, LoginError, LoginLoading, LoginReady, LoginState } from './bloc/LoginBloc';
-import { codeFromSms, continueStep, getFirstNumber, loginFields, readLoginState, verifyCodeAnswer } from './loginSteps';
+import {
+  codeFromSms,
+  codeRequestOutcome,
+  continueStep,
+  getFirstNumber,
+  loginFields,
+  readLoginState,
+  retryPhrase,
+  verifyCodeAnswer,
+} from './loginSteps';
 
 const GUEST_TEL = '09157318264';
 
@@ -28,16 +37,17 @@ describe('the code read from an SMS', () => {
 
 describe('the continue step', () => {
   it.each([
-    ['0912345678', 'ignore', undefined],
-    ['091234567890', 'ignore', undefined],
-    ['', 'ignore', undefined],
+    ['0912345678', 'badNumber', undefined],
+    ['091234567890', 'badNumber', undefined],
+    ['', 'badNumber', undefined],
     ['09123456789', 'sendCode', '09123456789'],
     ['۰۹۱۲۳۴۵۶۷۸۹', 'sendCode', '09123456789'],
     [GUEST_TEL, 'guest', GUEST_TEL],
     ['۰۹۱۵۷۳۱۸۲۶۴', 'guest', GUEST_TEL],
     ['٠٩١٥٧٣١٨٢٦٤', 'guest', GUEST_TEL],
-    // Only the length is checked: 11 characters of anything go to the server.
-    ['0912 345 67', 'sendCode', '0912 345 67'],
+    // Eleven characters that are not all digits: the server would refuse them.
+    ['0912 345 67', 'badNumber', undefined],
+    ['0912345678x', 'badNumber', undefined],
   ])('%j → %s', (typed, kind, tel) => {
     const step = continueStep(typed, GUEST_TEL);
     expect(step).toEqual(tel === undefined ? { kind } : { kind, tel });
@@ -51,6 +61,18 @@ describe('the continue step', () => {
     [{ status: 408, body: 'Error' }, undefined],
   ])('the code request answer %j → %s', (response, answer) => {
     expect(verifyCodeAnswer(response)).toBe(answer);
+  });
+
+  it.each([
+    ['"1"', { status: 200, body: '1' }, { kind: 'sent', newUser: false }],
+    ['"newUser"', { status: 200, body: 'newUser' }, { kind: 'sent', newUser: true }],
+    ['another body', { status: 200, body: '0' }, { kind: 'nothing' }],
+    ['a failed status', { status: 500, body: '1' }, { kind: 'failed' }],
+    ['the time-out', { status: 408, body: 'Error' }, { kind: 'failed' }],
+    ['no answer at all', undefined, { kind: 'failed' }],
+    ['a refusal', { status: 429, body: 'too many codes', retryAfter: '540' }, { kind: 'refused', text: expect.stringContaining('لطفا ۹ دقیقه دیگر دوباره تلاش کنید') }],
+  ])('the code request with %s', (_, response, outcome) => {
+    expect(codeRequestOutcome(response, new Date(2026, 0, 1, 10, 0, 0))).toEqual(outcome);
   });
 
   it('sends the name only for a new user and the code unchanged', () => {
@@ -92,5 +114,33 @@ describe('the status area', () => {
     ['Ready', new LoginReady(), undefined, undefined],
   ] as const)('%s with %j shown → %j', (_, status, shown, message) => {
     expect(readLoginState(new LoginState(status), shown)).toEqual({ message });
+  });
+});
+
+describe('when a refused code request may be made again', () => {
+  // 10:00:30 local time on a Wednesday.
+  const now = new Date(2026, 0, 7, 10, 0, 30);
+  it.each([
+    ['1', 'یک دقیقه دیگر'],
+    ['60', 'یک دقیقه دیگر'],
+    ['61', '۲ دقیقه دیگر'],
+    ['540', '۹ دقیقه دیگر'],
+    [' 3600 ', '۶۰ دقیقه دیگر'],
+    // Past the hour, the clock time at the next whole minute.
+    ['3601', 'ساعت ۱۱:۰۱'],
+    ['50400', 'فردا ساعت ۰۰:۰۱'],
+    ['172800', '۲ روز دیگر'],
+    // An HTTP date.
+    [new Date(2026, 0, 7, 10, 5, 0).toUTCString(), '۵ دقیقه دیگر'],
+    [new Date(2026, 0, 7, 13, 20, 0).toUTCString(), 'ساعت ۱۳:۲۰'],
+    // A date already past: a minute.
+    [new Date(2026, 0, 7, 9, 0, 0).toUTCString(), 'یک دقیقه دیگر'],
+    // No time, or one that cannot be read.
+    [undefined, 'کمی بعد'],
+    ['', 'کمی بعد'],
+    ['soon', 'کمی بعد'],
+    ['-5', 'کمی بعد'],
+  ])('Retry-After %j → %s', (retryAfter, phrase) => {
+    expect(retryPhrase(retryAfter, now)).toBe(phrase);
   });
 });

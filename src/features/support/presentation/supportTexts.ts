@@ -1,6 +1,5 @@
 // The support screens' texts.
 export const SUPPORT_TITLE = 'پشتیبانی';
-export const EMPTY_TEXT = 'ایتمی وجود ندارد';
 export const REPLY_HINT = 'یک پیام بنویسید';
 export const REPLY_FAILED_TEXT = 'پیام شما ارسال نشد؛ دوباره تلاش کنید';
 export const TITLE_HINT = 'عنوان';

@@ -28,7 +28,7 @@ function favFields(): Record<string, string> {
 export function Fav() {
   const bloc = useBloc(FavBloc);
   const [ready, setReady] = useState(false);
-  const { items, failed, send, retry } = useProductPages(bloc, GET_FAV_PATH);
+  const { items, failed, empty, send, retry } = useProductPages(bloc, GET_FAV_PATH);
   const getFav = useCallback(() => send(favFields(), { clear: true }), [send]);
 
   useEffect(() => {
@@ -51,7 +51,7 @@ export function Fav() {
   }
   return (
     <ScreenFrame title="علاقه مندی ها" testId="fav">
-      {failed ? <LoadFailed onRetry={retry} /> : <ProductGrid items={items} aria-label="علاقه مندی ها" data-testid="fav-grid" />}
+      {failed ? <LoadFailed onRetry={retry} /> : <ProductGrid items={items} empty={empty} aria-label="علاقه مندی ها" data-testid="fav-grid" />}
     </ScreenFrame>
   );
 }

@@ -2,6 +2,7 @@ import { memo, type Ref, type UIEvent } from 'react';
 import type { ProductData } from '../../../../core/product/ProductData';
 import { recordKey } from '../../../../core/list/recordKey';
 import { WindowedList } from '../../../../core/list/WindowedList';
+import { EmptyList } from '../../../../core/widgets/EmptyList';
 import { heroTag, productItem } from '../../../product';
 import styles from './ProductGrid.module.css';
 
@@ -23,6 +24,8 @@ const GridRow = memo(function GridRow({ first, start, end }: { first: number; st
 
 export interface ProductGridProps {
   items: ProductData[];
+  /** The answers came and held no course: "ایتمی وجود ندارد" in the grid's place. */
+  empty?: boolean;
   'aria-label': string;
   onScroll?(event: UIEvent<HTMLDivElement>): void;
   scrollRef?: Ref<HTMLDivElement>;
@@ -35,6 +38,7 @@ export interface ProductGridProps {
  */
 export function ProductGrid(props: ProductGridProps) {
   const { items } = props;
+  if (props.empty && items.length === 0) return <EmptyList layout="fill" />;
   const rows = Math.ceil(items.length / COLUMNS);
   return (
     <WindowedList

@@ -72,4 +72,23 @@ describe('useProductPages', () => {
     const later = renderHook(() => useProductPages(bloc, PATH));
     expect(later.result.current.items).toEqual([]);
   });
+
+  it('is empty only once every answer since it was emptied has come with no course, never when one failed', async () => {
+    const { calls, hook } = setUp();
+    const state = () => ({ empty: hook.result.current.empty, failed: hook.result.current.failed });
+    expect(state()).toEqual({ empty: false, failed: false });
+    act(() => hook.result.current.send({ TextSearch: 'x', ofsset: '0' }, { clear: true }));
+    act(() => hook.result.current.send({ TextSearch: 'x', ofsset: '10' }));
+    await calls[0].answer(courses());
+    // The second page is still awaited.
+    expect(state()).toEqual({ empty: false, failed: false });
+    await calls[1].answer(courses());
+    expect(state()).toEqual({ empty: true, failed: false });
+
+    act(() => hook.result.current.send({ TextSearch: 'y', ofsset: '0' }, { clear: true }));
+    expect(state()).toEqual({ empty: false, failed: false });
+    await calls[2].answer(FAILED);
+    expect(state()).toEqual({ empty: false, failed: true });
+  });
 });
+

@@ -16,6 +16,8 @@ export interface ProductPages {
   items: ProductData[];
   /** Whether the list's first request failed (nothing shown yet): the failure message stands in for it. */
   failed: boolean;
+  /** Whether the list's answers have all come since it was last emptied and held no course: the empty text stands in for it. */
+  empty: boolean;
   /** Sends one request; `clear` first empties the list and drops the answers still awaited. */
   send(fields: Fields, options?: { clear?: boolean }): void;
   /** Sends the failed request again, with the very same fields. */
@@ -33,6 +35,8 @@ export function useProductPages(bloc: ProductBloc, path: string): ProductPages {
   const held = useRef<ProductData[]>([]);
   const pending = useRef(new Set<Fields>());
   const [failedRequest, setFailedRequest] = useState<Fields>();
+  /** Whether an answer of this list came since it was last emptied, and none is awaited. */
+  const [answered, setAnswered] = useState(false);
 
   const send = useCallback(
     (fields: Fields, options: { clear?: boolean } = {}) => {
@@ -42,6 +46,7 @@ export function useProductPages(bloc: ProductBloc, path: string): ProductPages {
         setItems([]);
       }
       setFailedRequest(undefined);
+      setAnswered(false);
       pending.current.add(fields);
       bloc.add(new LoadProductData(fields as Record<string, string>, path));
     },
@@ -64,11 +69,13 @@ export function useProductPages(bloc: ProductBloc, path: string): ProductPages {
     pending.current.delete(request);
     held.current = [...held.current, ...complete.productEntity.product];
     setItems(held.current);
+    setAnswered(pending.current.size === 0);
   });
 
   const retry = useCallback(() => {
     if (failedRequest) send(failedRequest);
   }, [failedRequest, send]);
 
-  return { items, failed: failedRequest !== undefined, send, retry };
+  const failed = failedRequest !== undefined;
+  return { items, failed, empty: answered && !failed && items.length === 0, send, retry };
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyController } from '../../../../controller/MyController';
 import { BlocProvider } from '../../../../core/bloc/BlocProvider';
@@ -23,7 +24,7 @@ let fake: ReturnType<typeof fakePlatform>;
 let loginCalls: Array<Record<string, string>>;
 let loginAnswer: DataState<LoginEntity>;
 let sent: Array<{ url: string; body: string }>;
-let codeAnswer: { status: number; body: string };
+let codeAnswer: { status: number; body: string; headers?: Record<string, string> };
 
 function renderLogin() {
   const useCase = {
@@ -60,7 +61,7 @@ beforeEach(() => {
   loginAnswer = new DataSuccess(LoginModel.fromJson({ data: [{ id: 9, name: 'مریم', status: '1', tel: '09120000009' }] }));
   vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
     sent.push({ url, body: String(init.body) });
-    return new Response(codeAnswer.body, { status: codeAnswer.status });
+    return new Response(codeAnswer.body, { status: codeAnswer.status, headers: codeAnswer.headers });
   });
 });
 
@@ -82,22 +83,56 @@ describe('LoginPage', () => {
     expect(fake.memory.boxes.get('profile')?.get('val')).toEqual({ t: 0, f: [4, 0, '0', 1, 'کاربر مهمان', 2, null, 3, '09157318264'] });
   });
 
-  it.each(['0912345678', '091234567890'])('does nothing for %s', async (tel) => {
+  it.each(['0912345678', '091234567890', '0912-345678'])('says what a number must be, and sends nothing, for %s', async (tel) => {
     renderLogin();
     await typeNumberAndContinue(tel);
     expect(sent).toEqual([]);
     expect(faceUp()).toBe('front');
+    expect(banners.current?.text).toBe('شماره موبایل باید ۱۱ رقم باشد، مانند ۰۹۱۲۳۴۵۶۷۸۹');
   });
 
   it.each([
-    ['another answer', { status: 200, body: '0' }],
-    ['a failed status', { status: 500, body: '1' }],
-  ])('stays on the front face for %s', async (_, answer) => {
+    ['another answer', { status: 200, body: '0' }, undefined, undefined],
+    ['a failed status', { status: 500, body: '1' }, 'مشکلی با ارتباط با سرور به وجود امده است.', undefined],
+    [
+      'a refusal',
+      { status: 429, body: 'too many codes', headers: { 'Retry-After': '540' } },
+      undefined,
+      'فعلا نمی‌توانیم کد تایید به این شماره بفرستیم. لطفا ۹ دقیقه دیگر دوباره تلاش کنید.',
+    ],
+  ])('stays on the front face for %s, and says so if it failed', async (_, answer, banner, dialog) => {
     codeAnswer = answer;
     renderLogin();
     await typeNumberAndContinue('09120000001');
     expect(sent).toHaveLength(1);
     expect(faceUp()).toBe('front');
+    expect(banners.current?.text).toBe(banner);
+    if (dialog) expect(screen.getByRole('dialog', { name: 'ارسال کد تایید' })).toHaveTextContent(dialog);
+    else expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('moves the focus to the face the card turns to; Enter in a field does what its button does', async () => {
+    const user = userEvent.setup();
+    codeAnswer = { status: 200, body: '1' };
+    loginAnswer = new DataSuccess(LoginModel.fromJson({ data: [{ id: null, status: '0' }] }));
+    renderLogin();
+    await user.type(screen.getByLabelText('شماره تلفن'), '09120000001{Enter}');
+    await vi.waitFor(() => expect(faceUp()).toBe('back'));
+    expect(screen.getByLabelText('کد تایید')).toHaveFocus();
+    await user.keyboard('11111{Enter}');
+    expect(loginCalls).toEqual([{ tel: '09120000001', activeCode: '11111', newUser: '0', name: '' }]);
+    await vi.waitFor(() => expect(screen.getByTestId('login-status')).toHaveTextContent('کد تایید اشتباه است'));
+
+    await user.click(screen.getByRole('button', { name: 'ویرایش شماره تلفن' }));
+    expect(screen.getByLabelText('شماره تلفن')).toHaveFocus();
+    // A new number is a new user: the name comes first.
+    codeAnswer = { status: 200, body: 'newUser' };
+    await user.keyboard('{Enter}');
+    await vi.waitFor(() => expect(faceUp()).toBe('back'));
+    expect(screen.getByLabelText('نام و نام خانوادگی')).toHaveFocus();
+    // The new code's request cleared the old digits and their verdict.
+    expect(boxes()).toEqual(['', '', '', '', '']);
+    expect(screen.getByTestId('login-status')).toHaveTextContent('');
   });
 
   it('asks a new user for a name before sending the typed code', async () => {
@@ -153,7 +188,8 @@ describe('LoginPage', () => {
     expect(fake.sms.requests).toBe(2);
     fireEvent.click(screen.getByRole('button', { name: 'ویرایش شماره تلفن' }));
     expect(fake.sms.aborts).toBe(1);
-    expect(boxes()).toEqual(['4', '5', '1', '2', '']);
+    // The second code request made the first code void.
+    expect(boxes()).toEqual(['', '', '', '', '']);
   });
 
   it('ends the app from a dialog that cannot be dismissed when the user refuses the SMS', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type FormEvent, type RefObject } from 'react';
 import { useBloc, useBlocListener } from '../../../../core/bloc/BlocProvider';
 import { Config } from '../../../../core/config/Config';
 import { RemoteApi, type HttpResponse } from '../../../../core/data/remote/RemoteApi';
@@ -12,6 +12,7 @@ import { showDialog } from '../../../../core/widgets/dialogs/showDialog';
 import { FlipCard } from '../../../../core/widgets/FlipCard';
 import { PinBoxes } from '../../../../core/widgets/PinBoxes';
 import { myTextFormField, useTextFieldController } from '../../../../core/widgets/TextFormField';
+import { FIELD_LIMITS } from '../../../../core/protocol/fieldLimits';
 import { platform } from '../../../../platform';
 import { settings } from '../../../../settings';
 import userLogin from '../../../../assets/images/user_login.png';
@@ -19,15 +20,17 @@ import { Home } from '../../../home';
 import { LOGIN_PATH, SEND_VERIFY_CODE_PATH } from '../../domain/repository/LoginRepository';
 import { LoadLoginData, LoginBloc, LoginError, LoginLoading } from '../bloc/LoginBloc';
 import {
+  CODE_REFUSED_TITLE,
   CONNECTION_TEXT,
   NAME_MISSING_TEXT,
+  PHONE_FORMAT_TEXT,
   RED,
   WRONG_CODE_TEXT,
+  codeRequestOutcome,
   continueStep,
   guestProfile,
   loginFields,
   readLoginState,
-  verifyCodeAnswer,
   type StatusMessage,
 } from '../loginSteps';
 import { storeSignedIn } from '../signIn';
@@ -59,6 +62,18 @@ export function LoginPage() {
   const leaving = useRef(false);
   // An Error left by an earlier visit is old news, not this screen's.
   const stateAtOpen = useRef(bloc.state);
+  const phoneField = useRef<HTMLInputElement>(null);
+  const codeField = useRef<HTMLInputElement>(null);
+  const nameField = useRef<HTMLInputElement>(null);
+  /** The field that takes the focus once the card has turned to its face. */
+  const focusAfterTurn = useRef<RefObject<HTMLInputElement | null>>(undefined);
+
+  // After the render that turned the card: its new face is no longer inert.
+  useEffect(() => {
+    const field = focusAfterTurn.current;
+    focusAfterTurn.current = undefined;
+    field?.current?.focus();
+  });
 
   useBackHandler(() => true);
 
@@ -101,28 +116,45 @@ export function LoginPage() {
 
   const onContinue = async () => {
     const step = continueStep(phone.text, settings.guestTel);
-    if (step.kind === 'ignore') return;
+    if (step.kind === 'badNumber') {
+      void new Config().showMessage(RED, PHONE_FORMAT_TEXT);
+      return;
+    }
     if (step.kind === 'guest') return leaveForHome(guestProfile(step.tel));
     // One code request at a time: a second tap would make the first code void.
     if (sending.current) return;
     sending.current = true;
+    // A new code makes the old one void: its digits and its verdict go now,
+    // before the new code's SMS can arrive.
+    setCode('');
+    shown.current = undefined;
+    setMessage(undefined);
     let response: HttpResponse | undefined;
     try {
       response = await locator.get(RemoteApi).onPost({ tel: step.tel }, SEND_VERIFY_CODE_PATH);
     } catch (error) {
-      // No answer at all counts as a failed status: nothing changes.
+      // No answer at all counts as a failed status.
       console.warn('sendVerifyCode: no answer', error);
     } finally {
       sending.current = false;
     }
-    const answer = response && verifyCodeAnswer(response);
-    if (!answer) return;
-    setNewUser(answer === 'newUser');
+    const outcome = codeRequestOutcome(response, new Date());
+    if (outcome.kind === 'refused') return MyCode.message(CODE_REFUSED_TITLE, outcome.text);
+    if (outcome.kind === 'failed') return void new Config().showMessage(RED, CONNECTION_TEXT);
+    if (outcome.kind === 'nothing') return;
+    setNewUser(outcome.newUser);
     setShowBack(true);
+    focusAfterTurn.current = outcome.newUser ? nameField : codeField;
     sms.start();
   };
 
-  const getPressButtom = () => {
+  const submitNumber = (event: FormEvent) => {
+    event.preventDefault();
+    void onContinue();
+  };
+
+  const getPressButtom = (event?: FormEvent) => {
+    event?.preventDefault();
     const fullName = name.text.trim();
     if (newUser && fullName === '') {
       void new Config().showMessage(RED, NAME_MISSING_TEXT);
@@ -135,10 +167,11 @@ export function LoginPage() {
   const editNumber = () => {
     sms.stop();
     setShowBack(false);
+    focusAfterTurn.current = phoneField;
   };
 
   const front = (
-    <div className={styles.face}>
+    <form className={styles.face} onSubmit={submitNumber} noValidate>
       <img src={userLogin} alt="" className={styles.picture} />
       <h1 className={styles.title}>ورود به حساب</h1>
       <a
@@ -153,15 +186,17 @@ export function LoginPage() {
       >
         سیاست حفظ حریم خصوصی
       </a>
-      <div className={styles.field}>{myTextFormField(phone, 'شماره تلفن', 'phone', { autoComplete: 'tel-national', name: 'tel' })}</div>
-      <button type="button" className={`${theme.outlinedButton} ${styles.continue}`} onClick={() => void onContinue()}>
+      <div className={styles.field}>
+        {myTextFormField(phone, 'شماره تلفن', 'phone', { autoComplete: 'tel-national', name: 'tel', enterKeyHint: 'go', inputRef: phoneField })}
+      </div>
+      <button type="submit" className={`${theme.outlinedButton} ${styles.continue}`}>
         ادامه
       </button>
-    </div>
+    </form>
   );
 
   const back = (
-    <div className={styles.face}>
+    <form className={styles.face} onSubmit={getPressButtom} noValidate>
       <img src={userLogin} alt="" className={styles.picture} />
       <h2 className={styles.title}>فعال سازی شماره همراه</h2>
       <p className={styles.text}>کد تایید را برای شماره همراه وارد شده ارسال کردیم، لطفا کد تایید را در زیر وارد کنید</p>
@@ -173,9 +208,20 @@ export function LoginPage() {
         label="کد تایید"
         onChange={setCode}
         testId="code-boxes"
+        inputRef={codeField}
       />
-      {newUser && <div className={styles.field}>{myTextFormField(name, 'نام و نام خانوادگی', 'text', { autoComplete: 'name', name: 'name' })}</div>}
-      <button type="button" className={`${theme.outlinedButton} ${styles.confirm}`} onClick={getPressButtom}>
+      {newUser && (
+        <div className={styles.field}>
+          {myTextFormField(name, 'نام و نام خانوادگی', 'text', {
+            autoComplete: 'name',
+            name: 'name',
+            maxLength: FIELD_LIMITS.name,
+            enterKeyHint: 'go',
+            inputRef: nameField,
+          })}
+        </div>
+      )}
+      <button type="submit" className={`${theme.outlinedButton} ${styles.confirm}`}>
         تایید
       </button>
       <div className={styles.status} role="status" data-testid="login-status">
@@ -185,7 +231,7 @@ export function LoginPage() {
       <button type="button" className={styles.editNumber} onClick={editNumber}>
         ویرایش شماره تلفن
       </button>
-    </div>
+    </form>
   );
 
   return (

@@ -5,6 +5,8 @@ import { pressBack, useBackHandler } from '../../../../core/navigation';
 import { fieldText } from '../../../../core/profile/ProfileData';
 import { BarButton } from '../../../../core/widgets/ScreenFrame';
 import { LoadFailed } from '../../../../core/widgets/LoadFailed';
+import { FIELD_LIMITS } from '../../../../core/protocol/fieldLimits';
+import { useLengthLimit } from '../../../../core/widgets/TextFormField';
 import { MyController } from '../../../../controller/MyController';
 import backIcon from '../../../../assets/images/Expand_right.png';
 import searchIcon from '../../../../assets/images/Search_Icon.png';
@@ -25,13 +27,14 @@ export const SEARCH_PAGE = 10;
 export const searchScreen = ({ ProductGrid, useProductPages }: ProductGridModule) =>
   function Search() {
     const bloc = useBloc(SearchBloc);
-    const { items, failed, send, retry } = useProductPages(bloc, SEARCH_PATH);
+    const { items, failed, empty, send, retry } = useProductPages(bloc, SEARCH_PATH);
     const [text, setText] = useState('');
     /** The last submitted search and the position of its next page. */
     const search = useRef({ text: '', offset: 0 });
     const listRef = useRef<HTMLDivElement>(null);
     const atEnd = useRef(false);
     const field = useRef<HTMLInputElement>(null);
+    const limit = useLengthLimit(FIELD_LIMITS.searchText, text, setText, { tone: 'dark', className: styles.counter });
 
     const getSearch = (clear: boolean) =>
       send(
@@ -93,18 +96,19 @@ export const searchScreen = ({ ProductGrid, useProductPages }: ProductGridModule
                 placeholder="جستجو"
                 aria-label="جستجو"
                 value={text}
-                onChange={(event) => setText(event.target.value)}
+                {...limit.field}
               />
               <BarButton type="submit" aria-label="جستجو کن">
                 <img src={searchIcon} alt="" className={styles.searchIcon} />
               </BarButton>
+              {limit.counter}
             </form>
           </header>
           <div className={styles.panel}>
             {failed ? (
               <LoadFailed onRetry={retry} />
             ) : (
-              <ProductGrid items={items} scrollRef={listRef} onScroll={onScroll} aria-label="نتیجه جستجو" data-testid="search-grid" />
+              <ProductGrid items={items} empty={empty} scrollRef={listRef} onScroll={onScroll} aria-label="نتیجه جستجو" data-testid="search-grid" />
             )}
           </div>
         </div>

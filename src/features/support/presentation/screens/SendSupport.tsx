@@ -3,6 +3,8 @@ import { RemoteApi } from '../../../../core/data/remote/RemoteApi';
 import { locator } from '../../../../core/locator/Locator';
 import { MyCode } from '../../../../core/utils/MyCode';
 import { showSheet } from '../../../../core/widgets/dialogs/showDialog';
+import { FIELD_LIMITS } from '../../../../core/protocol/fieldLimits';
+import { useLengthLimit } from '../../../../core/widgets/TextFormField';
 import { MyController } from '../../../../controller/MyController';
 import type { SupportData } from '../../domain/entities/SupportEntity';
 import { postNewTicket } from '../supportPosts';
@@ -33,6 +35,8 @@ export function SendSupport({ refresh, onClose }: SendSupportProps) {
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
   const [sending, setSending] = useState(false);
+  const titleLimit = useLengthLimit(FIELD_LIMITS.supportTitle, title, setTitle, { className: styles.counter });
+  const descriptionLimit = useLengthLimit(FIELD_LIMITS.supportContent, description, setDescription, { className: styles.counter });
 
   const send = async () => {
     if (sending) return;
@@ -58,24 +62,30 @@ export function SendSupport({ refresh, onClose }: SendSupportProps) {
           void send();
         }}
       >
-        <input
-          className={styles.field}
-          value={title}
-          onChange={(event) => setTitle(event.target.value)}
-          placeholder={TITLE_HINT}
-          aria-label={TITLE_HINT}
-          dir="rtl"
-          enterKeyHint="next"
-        />
-        <textarea
-          className={`${styles.field} ${styles.description}`}
-          rows={1}
-          value={description}
-          onChange={(event) => setDescription(event.target.value)}
-          placeholder={DESCRIPTION_HINT}
-          aria-label={DESCRIPTION_HINT}
-          dir="rtl"
-        />
+        <div className={styles.limited}>
+          <input
+            className={styles.field}
+            value={title}
+            {...titleLimit.field}
+            placeholder={TITLE_HINT}
+            aria-label={TITLE_HINT}
+            dir="rtl"
+            enterKeyHint="next"
+          />
+          {titleLimit.counter}
+        </div>
+        <div className={styles.limited}>
+          <textarea
+            className={`${styles.field} ${styles.description}`}
+            rows={1}
+            value={description}
+            {...descriptionLimit.field}
+            placeholder={DESCRIPTION_HINT}
+            aria-label={DESCRIPTION_HINT}
+            dir="rtl"
+          />
+          {descriptionLimit.counter}
+        </div>
         <button type="submit" className={styles.send} disabled={sending}>
           {SEND_LABEL}
         </button>

@@ -5,8 +5,11 @@ import { RemoteApi } from '../../../../core/data/remote/RemoteApi';
 import { locator } from '../../../../core/locator/Locator';
 import { navigator } from '../../../../core/navigation';
 import { fieldText } from '../../../../core/profile/ProfileData';
+import { EmptyList } from '../../../../core/widgets/EmptyList';
 import { LoadFailed } from '../../../../core/widgets/LoadFailed';
 import { ScreenFrame } from '../../../../core/widgets/ScreenFrame';
+import { FIELD_LIMITS } from '../../../../core/protocol/fieldLimits';
+import { useLengthLimit } from '../../../../core/widgets/TextFormField';
 import { useAfterFirstFrame } from '../../../../core/widgets/useAfterFirstFrame';
 import { WarmUp } from '../../../../core/widgets/WarmUp';
 import { MyController } from '../../../../controller/MyController';
@@ -24,7 +27,7 @@ import {
 import { formatMessageDate, parseMessageDate, relativeTime } from '../relativeTime';
 import { scrollToEnd } from '../scrollToEnd';
 import { postReply } from '../supportPosts';
-import { EMPTY_TEXT, REPLY_FAILED_TEXT, REPLY_HINT, SUPPORT_TITLE } from '../supportTexts';
+import { REPLY_FAILED_TEXT, REPLY_HINT, SUPPORT_TITLE } from '../supportTexts';
 import { PAGE_SIZE, usePagedList } from '../usePagedList';
 import styles from './ShowSupport.module.css';
 
@@ -74,6 +77,7 @@ export function ShowSupport({ ticket }: { ticket: SupportData }) {
 
   const [reply, setReply] = useState('');
   const [sending, setSending] = useState(false);
+  const replyLimit = useLengthLimit(FIELD_LIMITS.supportContent, reply, setReply, { className: styles.replyCounter });
   const send = async () => {
     if (sending) return;
     const text = reply;
@@ -105,9 +109,11 @@ export function ShowSupport({ ticket }: { ticket: SupportData }) {
           data-testid="support-thread"
           role="log"
           aria-label={ticket.title ?? SUPPORT_TITLE}
+          // It scrolls: a keyboard must be able to reach it to scroll it.
+          tabIndex={0}
         >
           {thread.answered && thread.items.length === 0 ? (
-            <p className={styles.empty}>{EMPTY_TEXT}</p>
+            <EmptyList layout="flow" />
           ) : (
             thread.items.length > 0 && <Bubbles items={thread.items} userName={userName} />
           )}
@@ -124,7 +130,7 @@ export function ShowSupport({ ticket }: { ticket: SupportData }) {
           className={styles.replyField}
           rows={Math.min(3, Math.max(1, reply.split('\n').length))}
           value={reply}
-          onChange={(event) => setReply(event.target.value)}
+          {...replyLimit.field}
           placeholder={REPLY_HINT}
           aria-label={REPLY_HINT}
           enterKeyHint="enter"
@@ -136,6 +142,7 @@ export function ShowSupport({ ticket }: { ticket: SupportData }) {
             <path d="M2.01 21 23 12 2.01 3 2 10l15 2-15 2z" transform="matrix(-1 0 0 1 24 0)" fill="currentColor" />
           </svg>
         </button>
+        {replyLimit.counter}
       </form>
     </ScreenFrame>
   );

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { useBloc } from '../../../../core/bloc/BlocProvider';
 import { WindowedList } from '../../../../core/list/WindowedList';
 import { fieldText } from '../../../../core/profile/ProfileData';
+import { EmptyList } from '../../../../core/widgets/EmptyList';
 import { LoadFailed } from '../../../../core/widgets/LoadFailed';
 import { BarButton, ScreenFrame } from '../../../../core/widgets/ScreenFrame';
 import { useIdle } from '../../../../core/widgets/useIdle';
@@ -10,7 +11,7 @@ import type { SupportData } from '../../domain/entities/SupportEntity';
 import { SUPPORT_PATH } from '../../domain/repository/SupportRepository';
 import { LoadSupportData, SupportBloc, SupportComplete, SupportError, SupportReady, type SupportStatus } from '../bloc/SupportBloc';
 import { PAGE_SIZE, usePagedList } from '../usePagedList';
-import { EMPTY_TEXT, SUPPORT_TITLE } from '../supportTexts';
+import { SUPPORT_TITLE } from '../supportTexts';
 import { openShowSupport, ShowSupportWarmUp } from './ShowSupport';
 import { openSendSupport } from './SendSupport';
 import styles from './Support.module.css';
@@ -48,7 +49,7 @@ export function Support() {
       {list.failed ? (
         <LoadFailed onRetry={list.retry} />
       ) : list.answered && list.items.length === 0 ? (
-        <p className={styles.empty}>{EMPTY_TEXT}</p>
+        <EmptyList layout="fill" />
       ) : (
         <WindowedList
           className={styles.list}
