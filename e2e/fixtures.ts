@@ -16,8 +16,8 @@ export interface StandIn {
   /** Makes an index.php path answer late, with a status, or with a raw body. */
   fault(path: string, fault: { delayMs?: number; status?: number; body?: string }): Promise<void>;
   clearFaults(): Promise<void>;
-  /** The index.php requests received so far. */
-  requests(path?: string): Promise<Array<{ path: string; fields: Record<string, string> }>>;
+  /** The index.php requests received so far (with their answer's status once answered). */
+  requests(path?: string): Promise<Array<{ path: string; fields: Record<string, string>; status?: number }>>;
   clearRequests(): Promise<void>;
   /** Forgets the sign-in limits' counts and locks. */
   clearSignInLimits(): Promise<void>;
@@ -74,7 +74,7 @@ export const test = base.extend<Fixtures, { standIn: StandIn }>({
         fault: async (p, fault) => void (await call('POST', 'faults', { path: p, ...fault })),
         clearFaults: async () => void (await call('DELETE', 'faults')),
         requests: async (p) => {
-          const all = (await (await call('GET', 'requests')).json()) as Array<{ path: string; fields: Record<string, string> }>;
+          const all = (await (await call('GET', 'requests')).json()) as Array<{ path: string; fields: Record<string, string>; status?: number }>;
           return p ? all.filter((r) => r.path === p) : all;
         },
         clearRequests: async () => void (await call('DELETE', 'requests')),

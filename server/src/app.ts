@@ -217,7 +217,8 @@ async function handleIndexPhp(
     if (error instanceof BodyTooLargeError) return sendText(res, 413, 'body too large', { ...cors, Connection: 'close' });
     throw error;
   }
-  ctx.dev?.record(apiPath, body);
+  const answered = ctx.dev?.record(apiPath, body);
+  if (answered) res.once('finish', () => answered(res.statusCode));
   if (apiPath === 'MyController/getHome') ctx.push.remember(form.get('firebase_token') ?? '');
 
   if (fault?.delayMs) {

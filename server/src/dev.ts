@@ -30,6 +30,8 @@ export interface RecordedRequest {
   path: string;
   fields: Record<string, string>;
   at: number;
+  /** The answer's status, once it has been sent. */
+  status?: number;
 }
 
 const MAX_RECORDED = 200;
@@ -114,7 +116,7 @@ export class DevState {
   readonly outbox = new Outbox();
   // Each form's body is kept as the text received and read into fields only
   // when asked for, so that recording costs next to nothing on every request.
-  private requests: { path: string; body: string; at: number }[] = [];
+  private requests: { path: string; body: string; at: number; status?: number }[] = [];
 
   constructor(
     readonly signIn: SignInGuard,
@@ -122,15 +124,23 @@ export class DevState {
     readonly push?: PushSender,
   ) {}
 
-  record(path: string, body: string): void {
-    this.requests.push({ path, body, at: Date.now() });
+  /** Records a request as it arrives; the returned function records its answer's status. */
+  record(path: string, body: string): (status: number) => void {
+    const entry: { path: string; body: string; at: number; status?: number } = { path, body, at: Date.now() };
+    this.requests.push(entry);
     if (this.requests.length > MAX_RECORDED) this.requests.shift();
+    return (status) => (entry.status = status);
   }
 
   recorded(path?: string): RecordedRequest[] {
     return this.requests
       .filter((r) => path === undefined || r.path === path)
-      .map((r) => ({ path: r.path, fields: Object.fromEntries(new URLSearchParams(r.body)), at: r.at }));
+      .map((r) => ({
+        path: r.path,
+        fields: Object.fromEntries(new URLSearchParams(r.body)),
+        at: r.at,
+        ...(r.status === undefined ? {} : { status: r.status }),
+      }));
   }
 
   clearRecorded(): void {

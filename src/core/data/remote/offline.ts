@@ -132,6 +132,12 @@ export class OfflineLayer implements PostLayer {
   private flushing: Promise<void> | undefined;
   /** Sends in a row that the server did not take: the next wait grows with them. */
   private failures = 0;
+  /**
+   * The server answered the last send with an error: until the wait is over
+   * only `online` sends again, not every other answered post (which the
+   * failing server still answers).
+   */
+  private serverFailing = false;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   /** The log-out's clearing while it runs: no round of the queue starts before it is done. */
   private forgetting: Promise<void> = Promise.resolve();
@@ -211,8 +217,8 @@ export class OfflineLayer implements PostLayer {
       if (decision === 'keep') this.keeps = this.inBackground(this.keeps.then(whenIdle), () => this.act(decision, body, path, outcome, era));
       this.work = this.inBackground(this.work, async () => {
         if (decision !== 'keep') await this.act(decision, body, path, outcome, era);
-        // The server answered this one: what waits in the queue may go now (not after a result it refused).
-        if (decision !== 'queue' && (await this.storedQueue()).length > 0) void this.flush();
+        // The server answered this one: what waits in the queue may go now (not after a result it did not take).
+        if (decision !== 'queue' && !this.serverFailing && (await this.storedQueue()).length > 0) void this.flush();
       });
       return (outcome as { response: HttpResponse }).response;
     }
@@ -300,7 +306,7 @@ export class OfflineLayer implements PostLayer {
           }
           return this.store.encode(post);
         });
-        this.retryLater();
+        this.retryLater(!unreachable(outcome));
         return undefined;
       }
       case 'answered': {
@@ -341,10 +347,11 @@ export class OfflineLayer implements PostLayer {
           outcome = { failed };
         }
         if (notTaken(outcome)) {
-          this.retryLater();
+          this.retryLater(!unreachable(outcome));
           return;
         }
         this.failures = 0;
+        this.serverFailing = false;
         const { status } = (outcome as { response: HttpResponse }).response;
         if (status !== 200) console.warn(`offline: the server refused a queued ${post.path} (${status}); not sent again`);
         await this.dequeue(key, post);
@@ -353,11 +360,15 @@ export class OfflineLayer implements PostLayer {
   }
 
   /** Sends the queue again after a wait that grows with each round the server did not take. */
-  private retryLater(): void {
+  private retryLater(serverError = false): void {
     if (!this.sender) return;
     this.failures++;
+    this.serverFailing = serverError;
     clearTimeout(this.retryTimer);
-    this.retryTimer = setTimeout(() => void this.flush(), retryDelay(this.failures));
+    this.retryTimer = setTimeout(() => {
+      this.serverFailing = false;
+      void this.flush();
+    }, retryDelay(this.failures));
   }
 
   private async trim(box: Box): Promise<void> {
