@@ -1,9 +1,11 @@
 import { announcedLength, downloadPercent, MAX_FILE_NAME, storedFileName } from './bookFile';
 
 describe('storedFileName', () => {
+  /** The readable part of a stored name: without its "~" and address hash. */
+  const readable = (name: string) => name.replace(/~[0-9a-f]{12}(?=\.[^.]*$|$)/, '');
+
   it.each([
     ['the last segment', 'https://dl.example/books/grammar.pdf', 'grammar.pdf'],
-    ['the same segment under another folder: the same file', 'https://dl.example/advanced/grammar.pdf', 'grammar.pdf'],
     ['query and fragment left out', 'https://dl.example/b/reading.pdf?token=a/b#page=2', 'reading.pdf'],
     ['percent escapes decoded', 'https://dl.example/b/my%20book.pdf', 'my book.pdf'],
     ['an escaped slash stays inside the name', 'https://dl.example/b/a%2Fb.pdf', 'a_b.pdf'],
@@ -17,15 +19,28 @@ describe('storedFileName', () => {
     ['an address ending in "/" gets the fallback', 'https://dl.example/books/', 'book.pdf'],
     ['Persian names kept', 'https://dl.example/b/%DA%A9%D8%AA%D8%A7%D8%A8.pdf', 'کتاب.pdf'],
   ])('%s', (_, url, name) => {
-    expect(storedFileName(url)).toBe(name);
+    const stored = storedFileName(url);
+    expect(readable(stored)).toBe(name);
+    expect(stored).toMatch(/^[^./\\][^/\\]*~[0-9a-f]{12}(\.[^.]+)?$/);
   });
 
-  it('caps the length, keeping the extension, and gives the same name for the same long segment', () => {
+  it('gives each address its own name, and the same address always the same one', () => {
+    const names = [
+      'https://dl.example/beginner/grammar.pdf',
+      'https://dl.example/advanced/grammar.pdf',
+      'https://dl.example/beginner/grammar.pdf?v=2',
+      'https://other.example/beginner/grammar.pdf',
+    ].map(storedFileName);
+    expect(new Set(names).size).toBe(names.length);
+    expect(storedFileName('https://dl.example/beginner/grammar.pdf')).toBe(names[0]);
+  });
+
+  it('caps the length, keeping the hash and the extension', () => {
     const url = `https://dl.example/b/${'a'.repeat(300)}.pdf`;
     const name = storedFileName(url);
     expect([...name]).toHaveLength(MAX_FILE_NAME);
-    expect(name.endsWith('a.pdf')).toBe(true);
-    expect(storedFileName(url)).toBe(name);
+    expect(name).toMatch(/^a+~[0-9a-f]{12}\.pdf$/);
+    expect(storedFileName(url.replace('/b/', '/c/'))).not.toBe(name);
   });
 });
 

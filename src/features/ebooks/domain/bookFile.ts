@@ -6,12 +6,25 @@ export const MAX_FILE_NAME = 120;
 /** The name of a book whose address gives none. */
 const FALLBACK_NAME = 'book.pdf';
 
+/** A short hash of the whole address: 12 hexadecimal digits (two 32-bit FNV-1a hashes of its UTF-16 units). */
+export function addressHash(url: string): string {
+  let a = 0x811c9dc5;
+  let b = 0x01000193 ^ 0x5bd1e995;
+  for (let i = 0; i < url.length; i++) {
+    const unit = url.charCodeAt(i);
+    a = Math.imul(a ^ unit, 0x01000193) >>> 0;
+    b = Math.imul(b ^ unit, 0x01000193 + 2) >>> 0;
+  }
+  return (a.toString(16).padStart(8, '0') + b.toString(16).padStart(8, '0')).slice(0, 12);
+}
+
 /**
  * The name a book's file is stored under: the last segment of its address
  * (after the last "/", query and fragment left out), percent-decoded, made
- * safe: no "/" or "\", no control characters, no ".." and no leading dot,
- * at most MAX_FILE_NAME characters (the extension kept). The same segment
- * always gives the same name, so books that share a file name share the file.
+ * safe (no "/" or "\", no control characters, no ".." and no leading dot),
+ * followed by "~" and a hash of the whole address before the extension, at
+ * most MAX_FILE_NAME characters. The same address always gives the same
+ * name; two addresses that end alike still give two names.
  */
 export function storedFileName(url: string): string {
   const path = url.split('#')[0].split('?')[0];
@@ -27,13 +40,13 @@ export function storedFileName(url: string): string {
     .replace(/[/\\]/g, '_')
     .replace(/\.{2,}/g, '.')
     .replace(/^[\s.]+|[\s.]+$/g, '');
-  const chars = [...name];
-  if (chars.length > MAX_FILE_NAME) {
-    const dot = name.lastIndexOf('.');
-    const extension = dot > 0 && name.length - dot <= 10 ? [...name.slice(dot)] : [];
-    name = chars.slice(0, MAX_FILE_NAME - extension.length).join('') + extension.join('');
-  }
-  return name === '' ? FALLBACK_NAME : name;
+  if (name === '') name = FALLBACK_NAME;
+  const dot = name.lastIndexOf('.');
+  const extension = dot > 0 && name.length - dot <= 10 ? name.slice(dot) : '';
+  const tag = '~' + addressHash(url);
+  const stem = [...name.slice(0, name.length - extension.length)];
+  const room = MAX_FILE_NAME - [...extension].length - tag.length;
+  return stem.slice(0, room).join('') + tag + extension;
 }
 
 /**

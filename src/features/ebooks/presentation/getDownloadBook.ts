@@ -62,7 +62,7 @@ export async function getDownloadBook(book: BookData): Promise<void> {
   } finally {
     looking.delete(name);
   }
-  if (stored) return openBookViewer(name, book.title ?? '');
+  if (stored) return openBookViewer(name, book.title ?? '', () => void downloadAgain(book, name));
   if (running.has(name)) return;
   await download(book, url, name);
 }
@@ -75,12 +75,17 @@ async function download(book: BookData, url: string, name: string): Promise<void
   controller.downloadProgress = 0;
   showSheet(run);
   try {
-    await downloadBook(url, name, {
-      signal: run.controller.signal,
-      onProgress: (received, total) => {
-        const percent = downloadPercent(received, total);
-        if (percent !== undefined && percent !== controller.downloadProgress) controller.downloadProgress = percent;
-      },
+    // One tab at a time per book: a second tab waits, then finds the book stored by the first.
+    await platform.locks.exclusive(`book ${name}`, async () => {
+      if (run.controller.signal.aborted) throw new DOMException('The download was cancelled', 'AbortError');
+      if (await platform.files.exists(name)) return;
+      await downloadBook(url, name, {
+        signal: run.controller.signal,
+        onProgress: (received, total) => {
+          const percent = downloadPercent(received, total);
+          if (percent !== undefined && percent !== controller.downloadProgress) controller.downloadProgress = percent;
+        },
+      });
     });
   } catch (error) {
     running.delete(name);
@@ -103,6 +108,19 @@ async function download(book: BookData, url: string, name: string): Promise<void
   if (!run.sheet) return;
   run.sheet.close();
   setTimeout(() => void getDownloadBook(book), OPEN_AFTER_DOWNLOAD_MS);
+}
+
+/** A stored book that would not open: removed, then downloaded afresh. */
+async function downloadAgain(book: BookData, name: string): Promise<void> {
+  try {
+    await platform.files.delete(name);
+  } catch (error) {
+    console.warn('the broken book was not removed', error);
+    void new Config().showMessage(FAILED_COLOUR, DOWNLOAD_FAILED_TEXT);
+    return;
+  }
+  markStored(name, false);
+  await getDownloadBook(book);
 }
 
 /** Forgets the downloads of this run; for tests. */

@@ -21,7 +21,18 @@ type Opened = { doc: PDFDocumentProxy; aspect: number } | 'failed' | undefined;
  * they come near the view. They zoom with two fingers or the bar's buttons
  * (1× to 4×); a zoomed page scrolls both ways.
  */
-export function PdfViewer({ name, title, onClose }: { name: string; title: string; onClose: () => void }) {
+export function PdfViewer({
+  name,
+  title,
+  onClose,
+  onDownloadAgain,
+}: {
+  name: string;
+  title: string;
+  onClose: () => void;
+  /** Offered when the book does not open: the stored file is replaced by a new download. */
+  onDownloadAgain?: () => void;
+}) {
   const [opened, setOpened] = useState<Opened>();
   const [zoom, setZoom] = useState(1);
   /** The zoom the pages are drawn at: follows `zoom` once a pinch ends. */
@@ -153,9 +164,14 @@ export function PdfViewer({ name, title, onClose }: { name: string; title: strin
       >
         {opened === undefined && <CircularProgress className={styles.spinner} color="#fff" label="لطفا صبر کنید" />}
         {opened === 'failed' && (
-          <p className={styles.failed} dir="rtl">
-            این کتاب باز نشد
-          </p>
+          <div className={styles.failed} dir="rtl" role="alert">
+            <p>این کتاب باز نشد</p>
+            {onDownloadAgain && (
+              <button type="button" className={styles.again} onClick={onDownloadAgain}>
+                دانلود دوباره
+              </button>
+            )}
+          </div>
         )}
         {ready && scroller && (
           <div className={styles.pages} style={{ width: `${zoom * 100}%` }}>
