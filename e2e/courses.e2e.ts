@@ -218,6 +218,66 @@ test.describe('the lesson', () => {
     await expect(course).toBeVisible();
     expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
   });
+  test('a phone turned in full screen: leaving full screen puts the video back in its place at its size, however the phone is held; the full-screen button locks landscape again', async ({
+    page,
+    openApp,
+  }) => {
+    // The orientation locks the page asks for (headless Chromium refuses them, as a desktop does).
+    await page.addInitScript(() => {
+      const asked: string[] = [];
+      (window as unknown as { locks: string[] }).locks = asked;
+      const lock = screen.orientation.lock.bind(screen.orientation);
+      screen.orientation.lock = (type: OrientationLockType) => {
+        asked.push(type);
+        return lock(type);
+      };
+    });
+    const locks = () => page.evaluate(() => (window as unknown as { locks: string[] }).locks);
+    const fullscreen = () => page.evaluate(() => document.fullscreenElement !== null);
+    await openHome(page, openApp);
+    await openCourse(page, 'ویدیو 6: مصاحبه کاری');
+    await entries(page).first().click();
+    const lesson = page.getByTestId('show-lesson');
+    await expect(lesson).toHaveAttribute('data-ready', 'true');
+    const video = lesson.locator('video');
+    const toggle = lesson.getByTestId('video-fullscreen');
+    // Paused, the controls stay up.
+    await video.evaluate((v: HTMLVideoElement) => v.pause());
+    await expect(lesson.getByTestId('video-controls')).toHaveAttribute('data-visible', 'true');
+    await expect.poll(fullscreen).toBe(true);
+    expect(await locks()).toEqual(['landscape']);
+
+    // Held upright, out of full screen: the video's own place, across the phone's width at its own ratio.
+    await toggle.click();
+    await expect.poll(fullscreen).toBe(false);
+    await animationsSettled(page);
+    const upright = (await video.boundingBox())!;
+    const ratio = await video.evaluate((v: HTMLVideoElement) => v.videoWidth / v.videoHeight);
+    expect(upright.width).toBe(412);
+    expect(upright.height).toBeCloseTo(412 / ratio, 0);
+    expect(upright.y + upright.height / 2).toBeCloseTo(915 / 2, 0);
+
+    // The button's full screen asks for landscape again; the phone turns and the video fills the screen's height.
+    await toggle.click();
+    await expect.poll(fullscreen).toBe(true);
+    expect(await locks()).toEqual(['landscape', 'landscape']);
+    await page.setViewportSize({ width: 915, height: 412 });
+    await expect.poll(async () => (await video.boundingBox())?.height).toBe(412);
+
+    // Left while sideways: the video is back in the phone's column at its size, in the middle of the screen.
+    await toggle.click();
+    await expect.poll(fullscreen).toBe(false);
+    await expect.poll(() => video.boundingBox()).toEqual({ ...upright, x: (915 - 412) / 2, y: (412 - upright.height) / 2 });
+    // Held upright again: exactly where it was.
+    await page.setViewportSize({ width: 412, height: 915 });
+    await expect.poll(() => video.boundingBox()).toEqual(upright);
+
+    // Closing locks portrait and leaves no full screen behind.
+    await lesson.getByTestId('lesson-back').click();
+    await expect(lesson).toHaveCount(0);
+    expect(await locks()).toEqual(['landscape', 'landscape', 'portrait']);
+    expect(await fullscreen()).toBe(false);
+  });
 });
 
 test.describe('reading and listening', () => {

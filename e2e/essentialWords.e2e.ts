@@ -1,7 +1,7 @@
 // The essential words: from Home's tile to the letter's word pages, the
 // letter choice, the page number, the arrows and swipes, the word's and the
 // examples' sounds from the download server, and a failed request's retry.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openHome } from './steps';
 
@@ -52,35 +52,41 @@ async function onWord(page: Page, n: number, count: number, title?: string) {
   await expect.poll(() => current.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
 }
 
+type Point = { x: number; y: number };
+
 /**
- * A finger's swipe of `dx` pixels across `area`: six moves 10 ms apart and the
- * release at once, dispatched in the page in one go, so a loaded machine cannot
- * stretch the pause before the release (which the screen rightly reads as a
- * drag that stopped).
+ * A finger on the phone's touch screen: touchStart, six touchMoves 10 ms apart
+ * and touchEnd, sent through the DevTools protocol as the screen's own touches
+ * (the browser then decides what is a scroll, a tap or the page's own drag).
+ * Each event carries its time, so the release speed the page reads does not
+ * depend on how fast this machine sends them. `holdMs` keeps the finger still
+ * that long before it lifts.
  */
-async function swipe(page: Page, area: Locator, dx: number) {
-  const box = (await area.boundingBox())!;
-  const y = box.y + box.height * 0.6;
-  const x = box.x + box.width / 2 - dx / 2;
-  await page.evaluate(
-    ([x0, y0, dx0]) => {
-      const target = document.elementFromPoint(x0, y0)!;
-      const fire = (type: string, x: number) =>
-        target.dispatchEvent(
-          new PointerEvent(type, { bubbles: true, cancelable: true, pointerId: 1, isPrimary: true, pointerType: 'touch', clientX: x, clientY: y0 }),
-        );
-      const wait = (ms: number) => {
-        for (const until = performance.now() + ms; performance.now() < until; );
-      };
-      fire('pointerdown', x0);
-      for (let i = 1; i <= 6; i++) {
-        wait(10);
-        fire('pointermove', x0 + (dx0 * i) / 6);
-      }
-      fire('pointerup', x0 + dx0);
-    },
-    [x, y, dx] as [number, number, number],
-  );
+async function touchScreen(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number, point?: Point) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [point] : [], timestamp: at });
+  return async (from: Point, to: Point, { holdMs = 0 } = {}) => {
+    const t0 = Date.now() / 1000;
+    await send('touchStart', t0, from);
+    for (let i = 1; i <= 6; i++) {
+      await send('touchMove', t0 + i * 0.01, { x: from.x + ((to.x - from.x) * i) / 6, y: from.y + ((to.y - from.y) * i) / 6 });
+    }
+    await send('touchEnd', t0 + 0.07 + holdMs / 1000);
+  };
+}
+
+/** The middle of the current word's card (its picture), and a point `dx`, `dy` away from it. */
+async function middleOfCard(page: Page) {
+  const box = (await currentPage(page).getByTestId('top-image').boundingBox())!;
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  return { at, by: (dx: number, dy = 0) => ({ x: at.x + dx, y: at.y + dy }) };
+}
+
+/** A horizontal swipe of `dx` pixels across the middle of the current card (negative: right to left). */
+async function swipe(page: Page, finger: Awaited<ReturnType<typeof touchScreen>>, dx: number, options?: { holdMs?: number }) {
+  const card = await middleOfCard(page);
+  await finger(card.by(-dx / 2), card.by(dx / 2), options);
 }
 
 test.describe('essential words', () => {
@@ -111,12 +117,12 @@ test.describe('essential words', () => {
     await onWord(page, 2, 30, 'ant');
     await currentPage(page).getByTestId('previous-word').click();
     await onWord(page, 1, 30, 'apple');
-    const viewport = page.getByTestId('essential-words-body');
-    await swipe(page, viewport, -160);
+    const finger = await touchScreen(page);
+    await swipe(page, finger, -160);
     await onWord(page, 2, 30, 'ant');
-    await swipe(page, viewport, -160);
+    await swipe(page, finger, -160);
     await onWord(page, 3, 30, 'arm');
-    await swipe(page, viewport, 160);
+    await swipe(page, finger, 160);
     await onWord(page, 2, 30, 'ant');
     await page.getByTestId('word-chip').nth(5).click();
     await onWord(page, 6, 30, 'animal');
@@ -128,6 +134,58 @@ test.describe('essential words', () => {
     await expect(page.getByTestId('letter-dropdown')).toHaveText('Bb');
     expect((await standIn.requests(WORDS)).at(-1)?.fields).toEqual({ limit: '30', offset: '0', category: 'B' });
     await expect(page.getByTestId('word-chip')).toHaveText(['bag', 'book']);
+  });
+
+  test('by finger: a swipe anywhere on the card changes the word by its release speed and never leaves the screen; a drag up scrolls the card', async ({
+    page,
+    openApp,
+  }) => {
+    await openWords(page, openApp);
+    await onWord(page, 1, 30, 'apple');
+    // A back press, the app's or the browser's own gesture, goes through history.
+    await page.evaluate(() => {
+      const w = window as unknown as { pops: number };
+      w.pops = 0;
+      addEventListener('popstate', () => w.pops++);
+    });
+    const finger = await touchScreen(page);
+    const stillOpen = async () => {
+      await page.waitForTimeout(500); // longer than a back press takes to close the screen
+      await expect(page.getByTestId('essential-words')).toBeVisible();
+      expect(await page.evaluate(() => (window as unknown as { pops: number }).pops)).toBe(0);
+    };
+
+    // Left to right on the first word: there is none before it, and nothing goes back.
+    await swipe(page, finger, 200);
+    await onWord(page, 1, 30, 'apple');
+    await stillOpen();
+
+    // Right to left, the next word; left to right, the previous one.
+    await swipe(page, finger, -200);
+    await onWord(page, 2, 30, 'ant');
+    await swipe(page, finger, -200);
+    await onWord(page, 3, 30, 'arm');
+    await swipe(page, finger, 200);
+    await onWord(page, 2, 30, 'ant');
+    // Moved to the right but still when it lifts: no speed to the right, so the next word.
+    await swipe(page, finger, 200, { holdMs: 300 });
+    await onWord(page, 3, 30, 'arm');
+    // From the card's top row too, over the page-number field.
+    const field = (await currentPage(page).getByTestId('page-number').boundingBox())!;
+    const y = field.y + field.height / 2;
+    await finger({ x: field.x + field.width + 60, y }, { x: field.x - 60, y });
+    await onWord(page, 4, 30, 'airplane');
+    await stillOpen();
+
+    // The first card's examples run past the panel: a drag up scrolls them, and the word stays.
+    await page.getByTestId('word-chip').first().click();
+    await onWord(page, 1, 30, 'apple');
+    const scroller = currentPage(page).getByTestId('word-scroll');
+    expect(await scroller.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    const card = await middleOfCard(page);
+    await finger(card.at, card.by(8, -250));
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await onWord(page, 1, 30, 'apple');
   });
 
   test('plays the word and its examples from the download server, one example at a time', async ({ page, openApp, standIn }) => {

@@ -1,34 +1,104 @@
-// The home tiles' labels read whole on a small phone: no label runs past its
-// box (nothing clipped or cut to an ellipsis), and no wide tile's label runs
-// under the picture and its decorative shape.
+// Labels read whole on a small phone and on a phone held sideways, where
+// sizes in screen heights shrink to less than half: no label of Home's tiles
+// or of a course list's rows runs past its own box (nothing clipped or cut to
+// an ellipsis) or out of the control that holds it, and no wide tile's label
+// runs under the picture and its decorative shape.
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, GUEST } from './fixtures';
+import { animationsSettled } from './waits';
 
-test.use({ viewport: { width: 360, height: 740 } });
-
-test('every home tile label fits its box on a 360 × 740 phone', async ({ page, openApp }) => {
-  await openApp({ profile: GUEST });
-  await expect(page.locator('[data-home-status]')).toHaveAttribute('data-home-status', 'HomeComplete');
-  const labels = page.getByTestId('tile-label');
-  await expect(labels.first()).toBeVisible();
-  // The tiles below the first screenful are drawn in a render of their own.
-  await expect(page.getByRole('button', { name: 'بازی با لغات و جملات' })).toBeAttached();
-  const cut = await labels.evaluateAll((elements) =>
-    elements
-      // One pixel of slack: both sizes are rounded to whole pixels, differently.
-      .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
-      .map((el) => `${el.textContent}: ${el.scrollWidth}×${el.scrollHeight} in ${el.clientWidth}×${el.clientHeight}`),
+/**
+ * The texts among `items` that do not fit: an element with text of its own
+ * whose content is larger than its box, or whose box leaves the button it is
+ * in. One pixel of slack: the sizes are rounded to whole pixels, differently.
+ */
+function cutTexts(items: Locator) {
+  return items.evaluateAll((roots) =>
+    roots.flatMap((root) =>
+      [root, ...root.querySelectorAll<HTMLElement>('*')].flatMap((el) => {
+        const text = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim());
+        const box = el.getBoundingClientRect();
+        if (!text || box.width === 0) return [];
+        const faults: string[] = [];
+        if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) {
+          faults.push(`${el.textContent}: ${el.scrollWidth}×${el.scrollHeight} in ${el.clientWidth}×${el.clientHeight}`);
+        }
+        const control = el.closest('button');
+        const outer = control?.getBoundingClientRect();
+        if (outer && (box.top < outer.top - 1 || box.bottom > outer.bottom + 1 || box.left < outer.left - 1 || box.right > outer.right + 1)) {
+          faults.push(`${el.textContent}: ${Math.round(box.top)}–${Math.round(box.bottom)} out of its button's ${Math.round(outer.top)}–${Math.round(outer.bottom)}`);
+        }
+        return faults;
+      }),
+    ),
   );
-  expect(cut).toEqual([]);
+}
 
-  const covered = await page.getByTestId('wide-tile').evaluateAll((tiles) =>
-    tiles
-      .map((tile) => {
-        const label = tile.querySelector('[data-testid="tile-label"]')!.getBoundingClientRect();
-        const picture = tile.querySelector('[data-testid="wide-picture"]')!.getBoundingClientRect();
-        // Right to left: the label ends (on its left) before the picture begins (on its right).
-        return label.left < picture.right ? tile.textContent : undefined;
-      })
-      .filter(Boolean),
-  );
-  expect(covered).toEqual([]);
-});
+const listing = (page: Page) => page.locator('[data-route="MoreProducts"]');
+
+/** Opens a course list from Home, checks every row drawn, and goes back. */
+async function checkList(page: Page, open: () => Promise<void>, rows: string) {
+  await open();
+  await expect(listing(page).getByTestId(rows).first()).toBeVisible();
+  await animationsSettled(page);
+  expect(await cutTexts(listing(page).getByTestId(rows))).toEqual([]);
+  await page.goBack();
+  await expect(listing(page)).toHaveCount(0);
+}
+
+const PHONES = [
+  { name: 'a 360 × 740 phone', viewport: { width: 360, height: 740 } },
+  { name: 'a phone held sideways, 915 × 412', viewport: { width: 915, height: 412 } },
+];
+
+for (const phone of PHONES) {
+  test.describe(phone.name, () => {
+    test.use({ viewport: phone.viewport });
+
+    test("every label of Home's tiles fits its box, closed and open", async ({ page, openApp }) => {
+      await openApp({ profile: GUEST });
+      await expect(page.locator('[data-home-status]')).toHaveAttribute('data-home-status', 'HomeComplete');
+      const tiles = page.locator('[data-testid="category-tile"], [data-testid="wide-tile"]');
+      await expect(page.getByTestId('tile-label').first()).toBeVisible();
+      // The tiles below the first screenful are drawn in a render of their own.
+      await expect(page.getByRole('button', { name: 'بازی با لغات و جملات' })).toBeAttached();
+      expect(await cutTexts(tiles)).toEqual([]);
+
+      const covered = await page.getByTestId('wide-tile').evaluateAll((wide) =>
+        wide
+          .map((tile) => {
+            const label = tile.querySelector('[data-testid="tile-label"]')!.getBoundingClientRect();
+            const picture = tile.querySelector('[data-testid="wide-picture"]')!.getBoundingClientRect();
+            // Right to left: the label ends (on its left) before the picture begins (on its right).
+            return label.left < picture.right ? tile.textContent : undefined;
+          })
+          .filter(Boolean),
+      );
+      expect(covered).toEqual([]);
+
+      // Every tile open: its numbered rows too.
+      for (const toggle of await tiles.locator('> button[aria-expanded]').all()) await toggle.click();
+      await animationsSettled(page);
+      await expect(tiles.locator('> button[aria-expanded="false"]')).toHaveCount(0);
+      expect(await cutTexts(tiles)).toEqual([]);
+    });
+
+    test("every row of the course lists holds its title and teacher", async ({ page, openApp }) => {
+      await openApp({ profile: GUEST });
+      await expect(page.locator('[data-home-status]')).toHaveAttribute('data-home-status', 'HomeComplete');
+      await expect(page.getByTestId('loading-overlay')).toBeHidden();
+      // Numbered rows (listing 25 from its fixed tile, and a sub-category from its tile), and banners.
+      await checkList(page, () => page.getByRole('button', { name: 'خواندن و گوش کردن' }).click(), 'product-list-row');
+      await checkList(
+        page,
+        async () => {
+          const grammar = page.getByTestId('category-tile').first();
+          await grammar.getByRole('button', { name: 'گرامر', exact: true }).click();
+          await grammar.getByText('گرامر مقدماتی').click();
+        },
+        'product-list-row',
+      );
+      await checkList(page, () => page.getByRole('button', { name: /^نمایش همه/ }).first().click(), 'product-banner');
+    });
+  });
+}

@@ -47,7 +47,7 @@ function drawnRows(list: Locator) {
       at: Number(li.getAttribute('aria-posinset')),
       of: Number(li.getAttribute('aria-setsize')),
       badge: Number(li.querySelector('[data-testid="number-badge"]')?.textContent),
-      label: Number(li.querySelector('[data-testid="product-list-row"]')?.getAttribute('aria-label')?.split('.')[0]),
+      label: Number(li.querySelector('[data-testid="product-list-row"]')?.getAttribute('aria-label')?.split(' ')[0]),
     })),
   );
 }
@@ -92,9 +92,10 @@ test.describe('the longer course lists', () => {
     expect(first.fields).toEqual({ limit: '100', offset: '0', id: '31', user_id: '0', tel: '09157318264', type: 'category' });
 
     // Sorted by number, numbered from 1; the guest's 100 on lesson 1 shows as 25 with the success icon.
-    await expect(more.at(1).getByRole('button')).toHaveAccessibleName(/^1\. درس 1: حروف الفبا.*امتیاز 25$/);
+    // The row's name starts with what it shows (number, title, teacher); the score follows.
+    await expect(more.at(1).getByRole('button')).toHaveAccessibleName('1 درس 1: حروف الفبا خانم احمدی، امتیاز 25');
     await expect(more.at(1).getByTestId('result-icon')).toHaveAttribute('data-icon', 'success');
-    await expect(more.at(2).getByRole('button')).toHaveAccessibleName(/^2\. درس 2: .*امتیاز 0$/);
+    await expect(more.at(2).getByRole('button')).toHaveAccessibleName(/^2 درس 2: .*امتیاز 0$/);
     await expect(more.at(2).getByTestId('result-icon')).toHaveCSS('opacity', '0.2');
     const badges = more.screen.getByTestId('number-badge');
     for (let i = 0; i < 7; i++) await expect(badges.nth(i)).toHaveAttribute('data-colour', PALETTE[i % 5]);
@@ -109,9 +110,9 @@ test.describe('the longer course lists', () => {
     await expect(more.at(100)).toBeInViewport();
     // Titles without an ASCII digit come last, in the order they arrived.
     await scrollToRow(more.list, 124);
-    await expect(more.at(128).getByRole('button')).toHaveAccessibleName(/^128\. درس 128:/);
-    await expect(more.at(129).getByRole('button')).toHaveAccessibleName(/^129\. درس ۱۲ ویژه/);
-    await expect(more.at(130).getByRole('button')).toHaveAccessibleName(/^130\. مرور کلی گرامر/);
+    await expect(more.at(128).getByRole('button')).toHaveAccessibleName(/^128 درس 128:/);
+    await expect(more.at(129).getByRole('button')).toHaveAccessibleName(/^129 درس ۱۲ ویژه/);
+    await expect(more.at(130).getByRole('button')).toHaveAccessibleName(/^130 مرور کلی گرامر/);
     await expect(more.at(130).getByTestId('number-badge')).toHaveAttribute('data-colour', PALETTE[129 % 5]);
     await page.screenshot({ path: test.info().outputPath('listing-paged.png') });
 
@@ -140,7 +141,7 @@ test.describe('the longer course lists', () => {
 
     const scrollTop = await more.list.evaluate((el) => el.scrollTop);
     const row = more.at(113).getByRole('button');
-    await expect(row).toHaveAccessibleName(/^113\. درس 113:/);
+    await expect(row).toHaveAccessibleName(/^113 درس 113:/);
     await row.click();
     const course = page.getByTestId('show-fasl');
     await expect(course.getByRole('heading', { level: 1 })).toHaveText(/درس 113:/);
@@ -162,6 +163,8 @@ test.describe('the longer course lists', () => {
     const [request] = await standIn.requests(MORE);
     expect(request.fields).toMatchObject({ type: 'new', id: '8', offset: '0', limit: '100' });
     await expect(more.rows).toHaveCount(0);
+    // A banner is named by the title and teacher it shows.
+    await expect(more.banners.first()).toHaveAccessibleName('درس 1: خانواده من استاد رضایی');
     // Every banner shares the palette colour at the number of courses modulo 5.
     const count = await more.size();
     const bands = more.screen.getByTestId('banner-band');
@@ -213,6 +216,6 @@ test.describe('the longer course lists', () => {
     await expect(more.rows).toHaveCount(5);
     const [request] = await standIn.requests(MORE);
     expect(request.fields).toMatchObject({ id: '25', type: 'category', offset: '0' });
-    await expect(more.rows.first()).toHaveAccessibleName(/^1\. درس 1: خانواده من/);
+    await expect(more.rows.first()).toHaveAccessibleName(/^1 درس 1: خانواده من/);
   });
 });

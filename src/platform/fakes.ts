@@ -156,11 +156,35 @@ export class FakeIntents implements Intents {
   };
 }
 
-/** Records the orientation locks asked for, in order. */
+/**
+ * Records the orientation locks asked for, in order, and plays full screen:
+ * a landscape lock on an element enters it, a portrait lock or leaving ends it.
+ */
 export class FakeOrientation implements ScreenOrientationService {
   readonly locks: Array<'landscape' | 'portrait'> = [];
-  lockLandscape = async () => void this.locks.push('landscape');
-  lockPortrait = async () => void this.locks.push('portrait');
+  fullscreen = false;
+  private listeners = new Set<() => void>();
+  lockLandscape = async (element?: HTMLElement) => {
+    this.locks.push('landscape');
+    if (element) this.setFullscreen(true);
+  };
+  lockPortrait = async () => {
+    this.locks.push('portrait');
+    this.setFullscreen(false);
+  };
+  leaveFullscreen = async () => this.setFullscreen(false);
+  canFullscreen = () => true;
+  isFullscreen = () => this.fullscreen;
+  onFullscreenChange = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+  /** Full screen entered or left, as the browser or the system would do it. */
+  setFullscreen(on: boolean): void {
+    if (this.fullscreen === on) return;
+    this.fullscreen = on;
+    for (const listener of this.listeners) listener();
+  }
 }
 
 export class FakeAppExit {

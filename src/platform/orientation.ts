@@ -8,6 +8,17 @@ export interface ScreenOrientationService {
   lockLandscape(element?: HTMLElement): Promise<void>;
   /** Allows only the portrait orientations again and leaves the full screen entered for the lock. Never rejects. */
   lockPortrait(): Promise<void>;
+  /**
+   * Leaves full screen, whoever entered it. A browser's orientation lock ends
+   * with its full screen, so the phone then turns as it is held. Never rejects.
+   */
+  leaveFullscreen(): Promise<void>;
+  /** Whether an element can be shown full screen here. */
+  canFullscreen(): boolean;
+  /** Whether an element is full screen now. */
+  isFullscreen(): boolean;
+  /** Calls `listener` whenever full screen is entered or left; returns the unsubscribe. */
+  onFullscreenChange(listener: () => void): () => void;
 }
 
 type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) => Promise<void> };
@@ -49,6 +60,25 @@ class WebOrientation implements ScreenOrientationService {
       if (entered && document.fullscreenElement === entered) await quietly(() => document.exitFullscreen());
     });
   }
+
+  leaveFullscreen(): Promise<void> {
+    return this.enqueue(async () => {
+      this.fullscreenElement = undefined;
+      if (document.fullscreenElement) await quietly(() => document.exitFullscreen());
+    });
+  }
+
+  canFullscreen(): boolean {
+    return typeof document !== 'undefined' && document.fullscreenEnabled === true;
+  }
+
+  // Arrow functions: a view's store subscription takes them unbound.
+  isFullscreen = (): boolean => typeof document !== 'undefined' && !!document.fullscreenElement;
+
+  onFullscreenChange = (listener: () => void): (() => void) => {
+    document.addEventListener('fullscreenchange', listener);
+    return () => document.removeEventListener('fullscreenchange', listener);
+  };
 
   private enqueue(step: () => Promise<void>): Promise<void> {
     this.queue = this.queue.then(step, step);

@@ -200,7 +200,7 @@ export function EssentialWordsBody({ pageText, onPageText }: EssentialWordsBodyP
                 data-current={current}
               >
                 {Math.abs(i - page) <= DRAWN_AROUND && (
-                  <div className={styles.pageList}>
+                  <div className={styles.pageList} data-testid="word-scroll">
                     <TopImage
                       item={w}
                       indexPager={i + 1}

@@ -1,19 +1,34 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState, type KeyboardEvent as ReactKeyboardEvent } from 'react';
 import { useBackHandler } from '../../../../core/navigation';
 import styles from './LetterDropdown.module.css';
 
 /** The drop-down's hint, shown while no item is chosen. */
 export const LETTER_HINT = 'Select Item';
 
+/** The name of the open list, which scrolls and takes the keyboard. */
+export const LETTER_LIST_NAME = 'انتخاب حرف';
+
 /**
  * A drop-down of `items` showing the chosen one: a tap opens the list under
  * it, a tap on an item chooses it and closes the list; a tap outside, Escape
- * or the back press closes it unchanged.
+ * or the back press closes it unchanged. The open list takes the focus: the
+ * arrow keys, Home and End move through the items, Enter or Space chooses.
  */
 export function LetterDropdown(props: { items: readonly string[]; value: string | undefined; onChange: (item: string) => void }) {
+  const { items } = props;
   const [open, setOpen] = useState(false);
+  const [active, setActive] = useState(0);
   const root = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLUListElement>(null);
+  const button = useRef<HTMLButtonElement>(null);
   const listId = useId();
+  const optionId = (index: number) => `${listId}-${index}`;
+  /** Closes the list, the focus back on the button. */
+  const close = (chosen?: string) => {
+    setOpen(false);
+    button.current?.focus();
+    if (chosen !== undefined) props.onChange(chosen);
+  };
   useBackHandler(() => {
     if (!open) return false;
     setOpen(false);
@@ -25,23 +40,41 @@ export function LetterDropdown(props: { items: readonly string[]; value: string 
       if (!root.current?.contains(e.target as Node)) setOpen(false);
     };
     const escape = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') setOpen(false);
+      if (e.key !== 'Escape') return;
+      setOpen(false);
+      button.current?.focus();
     };
     document.addEventListener('pointerdown', outside, true);
     document.addEventListener('keydown', escape);
-    // The chosen item in view when the list opens.
-    root.current?.querySelector('[aria-selected="true"]')?.scrollIntoView({ block: 'nearest' });
+    list.current?.focus({ preventScroll: true });
     return () => {
       document.removeEventListener('pointerdown', outside, true);
       document.removeEventListener('keydown', escape);
     };
   }, [open]);
+  // The active item in view: the chosen one when the list opens, then wherever the keys take it.
+  useEffect(() => {
+    if (open) document.getElementById(`${listId}-${active}`)?.scrollIntoView({ block: 'nearest' });
+  }, [open, active, listId]);
+  const toggle = () => {
+    if (!open) setActive(Math.max(0, props.value === undefined ? 0 : items.indexOf(props.value)));
+    setOpen(!open);
+  };
+  const onKey = (e: ReactKeyboardEvent<HTMLUListElement>) => {
+    const last = items.length - 1;
+    const moves: Record<string, number> = { ArrowDown: active + 1, ArrowUp: active - 1, Home: 0, End: last };
+    if (e.key in moves) setActive(Math.min(last, Math.max(0, moves[e.key])));
+    else if (e.key === 'Enter' || e.key === ' ') close(items[active]);
+    else return;
+    e.preventDefault();
+  };
   return (
     <div className={styles.dropdown} ref={root} dir="ltr">
       <button
+        ref={button}
         type="button"
         className={styles.button}
-        onClick={() => setOpen((o) => !o)}
+        onClick={toggle}
         aria-haspopup="listbox"
         aria-expanded={open}
         aria-controls={listId}
@@ -56,17 +89,24 @@ export function LetterDropdown(props: { items: readonly string[]; value: string 
         </svg>
       </button>
       {open && (
-        <ul className={styles.list} id={listId} role="listbox" aria-label={LETTER_HINT}>
-          {props.items.map((item) => (
+        <ul
+          ref={list}
+          className={styles.list}
+          id={listId}
+          role="listbox"
+          aria-label={LETTER_LIST_NAME}
+          aria-activedescendant={optionId(active)}
+          tabIndex={0}
+          onKeyDown={onKey}
+        >
+          {items.map((item, index) => (
             <li
               key={item}
+              id={optionId(index)}
               role="option"
               aria-selected={item === props.value}
-              className={item === props.value ? `${styles.item} ${styles.chosen}` : styles.item}
-              onClick={() => {
-                setOpen(false);
-                props.onChange(item);
-              }}
+              className={[styles.item, item === props.value && styles.chosen, index === active && styles.active].filter(Boolean).join(' ')}
+              onClick={() => close(item)}
               lang="en"
             >
               {item}

@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useReducer, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { platform } from '../../../../platform';
 import type { ControlsController } from './ControlsController';
 import { LessonBackButton } from './LessonBackButton';
 import styles from './LessonPlayer.module.css';
@@ -23,13 +24,8 @@ function Icon({ path, className }: { path: string; className?: string }) {
 }
 
 function useFullscreen(): boolean {
-  const [full, setFull] = useState(() => typeof document !== 'undefined' && !!document.fullscreenElement);
-  useEffect(() => {
-    const onChange = () => setFull(!!document.fullscreenElement);
-    document.addEventListener('fullscreenchange', onChange);
-    return () => document.removeEventListener('fullscreenchange', onChange);
-  }, []);
-  return full;
+  const orientation = platform.orientation;
+  return useSyncExternalStore(orientation.onFullscreenChange, orientation.isFullscreen);
 }
 
 /**
@@ -64,15 +60,16 @@ export function LessonPlayer({ controls, fullscreenTarget }: { controls: Control
   const visible = controls.visible || speedMenu;
   const duration = player.duration;
   const ratio = { '--ratio': player.aspectRatio } as CSSProperties;
-  const canFullscreen = typeof document !== 'undefined' && document.fullscreenEnabled;
+  const canFullscreen = platform.orientation.canFullscreen();
 
   const toggleControls = () => (controls.visible ? controls.hide() : controls.touch());
 
+  // Full screen again is the lesson's landscape again: a browser drops the lock when full screen ends.
   const toggleFullscreen = () => {
     controls.touch();
-    const target = fullscreenTarget();
-    const request = document.fullscreenElement ? document.exitFullscreen() : target?.requestFullscreen({ navigationUI: 'hide' });
-    void request?.catch((error: unknown) => console.warn('full screen refused', error));
+    const orientation = platform.orientation;
+    if (orientation.isFullscreen()) void orientation.leaveFullscreen();
+    else void orientation.lockLandscape(fullscreenTarget() ?? undefined);
   };
 
   return (
@@ -110,7 +107,8 @@ export function LessonPlayer({ controls, fullscreenTarget }: { controls: Control
               type="button"
               className={styles.barButton}
               onClick={() => setSpeedMenu((open) => !open)}
-              aria-label="سرعت پخش"
+              // The name starts with what the button shows, so a voice command can say it.
+              aria-label={`${player.playbackSpeed}× سرعت پخش`}
               aria-expanded={speedMenu}
               data-testid="video-speed"
             >

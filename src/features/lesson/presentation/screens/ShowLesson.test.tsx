@@ -155,6 +155,34 @@ describe('ShowLesson', () => {
     expect(fake.orientation.locks).toEqual(['landscape', 'portrait']);
   });
 
+  it('its full-screen button leaves full screen and enters it with the landscape lock again; the speed is named by what it shows', async () => {
+    vi.useFakeTimers();
+    const lesson = await openLesson();
+    await lesson.answer({ videoLink: [{ videoLink: 'http://x/L1.mp4' }] });
+    await wait(PLAYER_DELAY_MS);
+    await made[0].finish();
+    const toggle = screen.getByTestId('video-fullscreen');
+    // The lock on opening entered full screen.
+    expect(toggle).toHaveAccessibleName('خروج از تمام صفحه');
+
+    act(() => toggle.click());
+    expect(fake.orientation.fullscreen).toBe(false);
+    expect(toggle).toHaveAccessibleName('تمام صفحه');
+    act(() => toggle.click());
+    expect(fake.orientation.locks).toEqual(['landscape', 'landscape']);
+    expect(fake.orientation.fullscreen).toBe(true);
+    // Left by the system (the back key, a swipe): the button follows.
+    act(() => fake.orientation.setFullscreen(false));
+    expect(toggle).toHaveAccessibleName('تمام صفحه');
+
+    const speed = screen.getByTestId('video-speed');
+    expect(speed).toHaveTextContent('1×');
+    expect(speed).toHaveAccessibleName('1× سرعت پخش');
+    act(() => speed.click());
+    act(() => screen.getByRole('menuitemradio', { name: '1.5×' }).click());
+    expect(speed).toHaveAccessibleName('1.5× سرعت پخش');
+  });
+
   it.each([
     ['on the loading view', 'loading'],
     ['on the failure message', 'failed'],

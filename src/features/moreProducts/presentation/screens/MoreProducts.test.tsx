@@ -97,7 +97,7 @@ function scrollToEnd() {
 const afterFrame = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
 
 const rowTexts = () => screen.getAllByTestId('product-list-row').map((r) => r.getAttribute('aria-label'));
-/** The rows in the DOM: position, set size and the number and title. */
+/** The rows in the DOM: position, set size and the number, title and teacher their name starts with. */
 const shownRows = () =>
   screen.getAllByRole('listitem').map((li) => ({
     at: Number(li.getAttribute('aria-posinset')),
@@ -119,12 +119,12 @@ describe('MoreProducts', () => {
     await calls[0].answer(page(first, { resResultScoreTest: '80' }));
     expect(shownRows().map((r) => r.at)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
     expect(shownRows().every((r) => r.of === 100)).toBe(true);
-    expect(rowTexts().slice(0, 3)).toEqual(['1. درس 1، استاد، امتیاز 20', '2. درس 2، استاد، امتیاز 20', '3. درس 3، استاد، امتیاز 20']);
+    expect(rowTexts().slice(0, 3)).toEqual(['1 درس 1 استاد، امتیاز 20', '2 درس 2 استاد، امتیاز 20', '3 درس 3 استاد، امتیاز 20']);
 
     scrollToEnd();
     expect(calls).toHaveLength(2);
     expect(calls[1].fields).toMatchObject({ offset: '100', limit: '100' });
-    expect(shownRows()[0]).toEqual({ at: 89, of: 100, text: '89. درس 89' });
+    expect(shownRows()[0]).toEqual({ at: 89, of: 100, text: '89 درس 89 استاد' });
     // Staying at the end does not ask again.
     scrollToEnd();
     expect(calls).toHaveLength(2);
@@ -132,12 +132,12 @@ describe('MoreProducts', () => {
     await calls[1].answer(page(['مرور کلی', 'درس ۱۲ ویژه', 'درس 101', 'درس 50']));
     scrollTo(48 * ROW_PX);
     expect(shownRows().slice(4, 7)).toEqual([
-      { at: 49, of: 104, text: '49. درس 49' },
-      { at: 50, of: 104, text: '50. درس 50' },
-      { at: 51, of: 104, text: '51. درس 50' },
+      { at: 49, of: 104, text: '49 درس 49 استاد' },
+      { at: 50, of: 104, text: '50 درس 50 استاد' },
+      { at: 51, of: 104, text: '51 درس 50 استاد' },
     ]);
     scrollToEnd();
-    expect(shownRows().slice(-3).map((r) => r.text)).toEqual(['102. درس 101', '103. مرور کلی', '104. درس ۱۲ ویژه']);
+    expect(shownRows().slice(-3).map((r) => r.text)).toEqual(['102 درس 101 استاد', '103 مرور کلی استاد', '104 درس ۱۲ ویژه استاد']);
     // Badges by palette position of the row.
     const badges = screen.getAllByTestId('number-badge');
     expect(badges.at(-1)?.dataset.colour).toBe(PALETTE[103 % 5]);
@@ -158,9 +158,9 @@ describe('MoreProducts', () => {
     await afterFrame();
 
     const after = shownRows();
-    expect(after[0]).toEqual({ at: 89, of: 200, text: '89. درس 89' });
+    expect(after[0]).toEqual({ at: 89, of: 200, text: '89 درس 89 استاد' });
     const added = after.filter((r) => r.at > 100);
-    expect(added.map((r) => r.text)).toEqual(['101. درس 101', '102. درس 102', '103. درس 103', '104. درس 104']);
+    expect(added.map((r) => r.text)).toEqual(['101 درس 101 استاد', '102 درس 102 استاد', '103 درس 103 استاد', '104 درس 104 استاد']);
     // Only the page's rows that came into the window rendered; the others are the same elements as before.
     expect(ArcGauge).toHaveBeenCalledTimes(added.length);
     for (const li of screen.getAllByRole('listitem')) {
@@ -190,7 +190,7 @@ describe('MoreProducts', () => {
   it('shows no scores for listing "8"', async () => {
     open({ id: '8', title: 'آموزش ویدیویی' });
     await calls[0].answer(page(['ویدیو 1', 'ویدیو 2'], { resResultScoreTest: '400' }));
-    expect(rowTexts()).toEqual(['1. ویدیو 1، استاد', '2. ویدیو 2، استاد']);
+    expect(rowTexts()).toEqual(['1 ویدیو 1 استاد', '2 ویدیو 2 استاد']);
     expect(screen.queryByRole('meter')).toBeNull();
   });
 
@@ -220,7 +220,7 @@ describe('MoreProducts', () => {
     expect(calls[2].fields).toEqual(calls[1].fields);
     await calls[2].answer(page(['درس 2', 'درس 1']));
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(rowTexts()).toEqual(['1. درس 1، استاد، امتیاز 0', '2. درس 2، استاد، امتیاز 0']);
+    expect(rowTexts()).toEqual(['1 درس 1 استاد، امتیاز 0', '2 درس 2 استاد، امتیاز 0']);
   });
 
   it('keeps what it has, with no message, when a later page fails', async () => {
@@ -238,7 +238,7 @@ describe('MoreProducts', () => {
     open({ id: '31' });
     await calls[0].answer(page(['سلام 1']));
     await calls[1].answer(page(['درس 1']));
-    expect(rowTexts()).toEqual(['1. درس 1، استاد، امتیاز 0']);
+    expect(rowTexts()).toEqual(['1 درس 1 استاد، امتیاز 0']);
   });
 
   it('reloads from offset 0 through the refresh hook, replacing the list', async () => {
@@ -252,7 +252,7 @@ describe('MoreProducts', () => {
     // The page asked before the refresh is the old list's.
     await calls[1].answer(page(['درس 3']));
     await calls[2].answer(page(['درس 1', 'درس 2'], { resResultScoreTest: '300' }));
-    expect(rowTexts()).toEqual(['1. درس 1، استاد، امتیاز 75', '2. درس 2، استاد، امتیاز 75']);
+    expect(rowTexts()).toEqual(['1 درس 1 استاد، امتیاز 75', '2 درس 2 استاد، امتیاز 75']);
     view.unmount();
     MoreProductsHelper.callMoreProducts();
     expect(calls).toHaveLength(3);

@@ -30,8 +30,12 @@ export interface MoreProductsProps {
 export const PAGE_SIZE = 100;
 /** The wait after a refilled list is shown before it goes back to where the user was. */
 const RESTORE_DELAY_MS = 100;
-/** A numbered row: 12h. A banner row: the 55w banner with 1.5h above and below. */
-const ROW_HEIGHT = 'calc(12 * var(--h))';
+/**
+ * A numbered row: 12h, and never less than its two title lines and the
+ * teacher's line need (on a phone held sideways 12h is about 50 pixels). A
+ * banner row: the 55w banner with 1.5h above and below.
+ */
+const ROW_HEIGHT = 'max(calc(12 * var(--h)), calc(80 * var(--sp)))';
 const BANNER_ROW_HEIGHT = 'calc(55 * var(--w) + 3 * var(--h))';
 
 

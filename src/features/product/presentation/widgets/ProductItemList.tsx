@@ -31,10 +31,11 @@ function NumberBadge({ number, colour }: { number: number; colour: number | unde
   );
 }
 
+/** The gauge and the result icon; hidden from assistive technology, as the row's name says the score. */
 function ScoreBlock({ score }: { score: number }) {
   const view = scoreView(score);
   return (
-    <span className={styles.score}>
+    <span className={styles.score} aria-hidden="true">
       <ArcGauge
         value={view.gaugeValue}
         strokeWidth={5}
@@ -59,6 +60,10 @@ function ScoreBlock({ score }: { score: number }) {
  * title and teacher, and the number badge (index + 1) at the far end. The
  * score block comes a frame after the rest of the row (its label reads the
  * score from the first frame on).
+ * The row's name starts with its text as a reader meets it in the document
+ * (the number, the title, the teacher; the places on screen are the style
+ * sheet's), so a voice command that says what it shows finds it; the score
+ * follows.
  * Memoised: a list that takes a page renders only the rows whose position or
  * record changed (the colour follows the position).
  */
@@ -73,9 +78,8 @@ export const ProductItemList = memo(function ProductItemList(props: {
   const scoreDrawn = useAfterFirstFrame();
   const number = index + 1;
   const teacher = course.ostad ? course.ostad : undefined;
-  const label = [`${number}. ${course.title ?? ''}`, teacher, showScore ? `امتیاز ${scoreView(course.resResultScoreTest).gaugeLabel}` : undefined]
-    .filter(Boolean)
-    .join('، ');
+  const shown = [String(number), course.title, teacher].filter(Boolean).join(' ');
+  const label = showScore ? `${shown}، امتیاز ${scoreView(course.resResultScoreTest).gaugeLabel}` : shown;
   return (
     <button
       type="button"
@@ -84,18 +88,21 @@ export const ProductItemList = memo(function ProductItemList(props: {
       aria-label={label}
       data-testid="product-list-row"
     >
-      {showScore && scoreDrawn && <ScoreBlock score={course.resResultScoreTest} />}
+      <NumberBadge number={number} colour={course.colour} />{' '}
       <span className={styles.titleBlock}>
         <span className={styles.title} dir="auto">
           {course.title}
         </span>
         {teacher !== undefined && (
-          <span className={styles.teacher} dir="auto">
-            {teacher}
-          </span>
+          <>
+            {' '}
+            <span className={styles.teacher} dir="auto">
+              {teacher}
+            </span>
+          </>
         )}
       </span>
-      <NumberBadge number={number} colour={course.colour} />
+      {showScore && scoreDrawn && <ScoreBlock score={course.resResultScoreTest} />}
     </button>
   );
 });

@@ -15,7 +15,8 @@ const BANNER_TRANSITION_MS = 500;
 /**
  * A banner row of a video-course list: the course picture, a decorative band
  * at the right edge in the palette colour at `colourIndex` (its shape
- * alternating by row), and the title and teacher in white over the band.
+ * alternating by row), and the title and teacher in white over the band,
+ * which name it.
  * Memoised, as the numbered row.
  */
 export const ProductLearnItemList = memo(function ProductLearnItemList({
@@ -43,7 +44,6 @@ export const ProductLearnItemList = memo(function ProductLearnItemList({
       className={styles.banner}
       style={{ '--tint': cssColor(colour) } as CSSProperties}
       onClick={open}
-      aria-label={[course.title, course.ostad].filter(Boolean).join('، ')}
       data-testid="product-banner"
       data-tag={tag}
     >
@@ -52,7 +52,7 @@ export const ProductLearnItemList = memo(function ProductLearnItemList({
       <span className={styles.text}>
         <span className={styles.title} dir="auto">
           {course.title}
-        </span>
+        </span>{' '}
         <span className={styles.teacher} dir="auto">
           {course.ostad}
         </span>

@@ -26,7 +26,8 @@ describe('the score block of a list row', () => {
     [0.5, '0', 'error', '0.2'],
   ])('score %s: gauge %s, %s icon at opacity %s', async (score, label, icon, opacity) => {
     render(<ProductItemList listId="31" index={0} course={course({ score })} showScore />);
-    const gauge = await screen.findByRole('meter', { name: 'امتیاز' });
+    // Hidden from assistive technology: the row's name says the score.
+    const gauge = await screen.findByRole('meter', { name: 'امتیاز', hidden: true });
     expect(gauge).toHaveTextContent(label);
     expect(gauge).toHaveAttribute('aria-valuenow', String(score / 4));
     const resultIcon = screen.getByTestId('result-icon');
@@ -38,10 +39,10 @@ describe('the score block of a list row', () => {
     render(<ProductItemList listId="31" index={0} course={course({ score: 80 })} showScore />);
     const row = screen.getByTestId('product-list-row');
     expect(row).toHaveAccessibleName(expect.stringContaining('امتیاز 20'));
-    expect(screen.queryByRole('meter')).toBeNull();
+    expect(screen.queryByRole('meter', { hidden: true })).toBeNull();
     expect(screen.getByTestId('number-badge')).toHaveTextContent('1');
     await act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
-    expect(screen.getByRole('meter', { name: 'امتیاز' })).toHaveTextContent('20');
+    expect(screen.getByRole('meter', { name: 'امتیاز', hidden: true })).toHaveTextContent('20');
   });
 
   it('a score absent from the answer counts as 0', () => {
@@ -55,13 +56,35 @@ describe('the score block of a list row', () => {
 
   it('is left out without showScore; the row is numbered and opens the course with its list id', () => {
     render(<ProductItemList listId="8" index={4} course={course({ ostad: '' })} showScore={false} />);
-    expect(screen.queryByRole('meter')).toBeNull();
+    expect(screen.queryByRole('meter', { hidden: true })).toBeNull();
     expect(screen.getByTestId('number-badge')).toHaveTextContent('5');
     // An empty teacher name adds no second line.
     const row = screen.getByTestId('product-list-row');
-    expect(row.textContent).toBe('درس 1: سلام5');
+    expect(row.textContent).toBe('5 درس 1: سلام');
     fireEvent.click(row);
     expect(openShowFasl).toHaveBeenCalledWith(expect.objectContaining({ id: '7' }), { tag: '', listId: '8' });
+  });
+});
+
+/** What a row shows assistive technology: its text outside the parts hidden from it, spaces collapsed. */
+function shownText(element: HTMLElement): string {
+  const copy = element.cloneNode(true) as HTMLElement;
+  for (const hidden of copy.querySelectorAll('[aria-hidden="true"]')) hidden.remove();
+  return copy.textContent!.replace(/\s+/g, ' ').trim();
+}
+
+describe("a list row's name", () => {
+  it.each([
+    ['a numbered row with its score', <ProductItemList listId="31" index={0} course={course({ score: 80 })} showScore />, '1 درس 1: سلام استاد رضایی', '، امتیاز 20'],
+    ['a numbered row without score or teacher', <ProductItemList listId="8" index={4} course={course({ ostad: '' })} showScore={false} />, '5 درس 1: سلام', ''],
+    ['a banner', <ProductLearnItemList index={0} colourIndex={0} course={course()} />, 'درس 1: سلام استاد رضایی', ''],
+  ])('%s starts with the text it shows', async (_, row, shown, after) => {
+    render(row);
+    // The score block has come.
+    await act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+    const button = screen.getByRole('button');
+    expect(shownText(button)).toBe(shown);
+    expect(button).toHaveAccessibleName(shown + after);
   });
 });
 
