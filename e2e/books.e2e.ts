@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { startServers } from '../server/src/app';
+import { storedFileName } from '../src/features/ebooks/domain/bookFile';
 import { routeSettings, storeProfile } from './appStore';
 import { expect, GUEST, test } from './fixtures';
 import { openHome } from './steps';
@@ -11,6 +12,8 @@ import { animationsSettled } from './waits';
 const BOOKS = 'MyController/getBooks';
 const FIRST_BOOK = 'کتاب گرامر مقدماتی';
 const FIRST_FILE = 'books/beginner/grammar.pdf';
+/** The name the first book is stored under (its address names the download server's port). */
+const firstName = (standIn: { downloadUrl: string }) => storedFileName(standIn.downloadUrl + FIRST_FILE);
 
 /** Opens the books list from its home tile and waits for the first page. */
 async function openBooks(page: Page) {
@@ -125,13 +128,13 @@ test.describe('the teaching books', () => {
     expect(seen).toBeLessThan(100);
     // The half file is not the book: only a temporary name is there while it comes.
     const whileComing = await storedNames(page);
-    expect(whileComing).toContain('.grammar.pdf.part');
-    expect(whileComing).not.toContain('grammar.pdf');
+    expect(whileComing).toContain(`.${firstName(standIn)}.part`);
+    expect(whileComing).not.toContain(firstName(standIn));
     await page.screenshot({ path: test.info().outputPath('books-progress.png') });
     await expect.poll(async () => Number(await bar.getAttribute('aria-valuenow'))).toBeGreaterThan(seen);
 
     const viewer = await expectBookShown(page);
-    expect(await storedNames(page)).toEqual(['grammar.pdf']);
+    expect(await storedNames(page)).toEqual([firstName(standIn)]);
     await expect(viewer.locator('[data-page]')).toHaveCount(8);
     await animationsSettled(page);
     await page.screenshot({ path: test.info().outputPath('books-viewer.png') });
@@ -188,7 +191,7 @@ test.describe('the teaching books', () => {
     await booksList(page).rows.first().click();
     await expectBookShown(page);
     expect(downloads).toHaveLength(2);
-    expect(await storedNames(page)).toEqual(['grammar.pdf']);
+    expect(await storedNames(page)).toEqual([firstName(standIn)]);
   });
 
   test('a download without a length opens the book when it is complete', async ({ page, openApp, standIn }) => {
@@ -198,10 +201,10 @@ test.describe('the teaching books', () => {
     await booksList(page).rows.first().click();
     await expect(page.getByText('مقدار دهی...')).toBeVisible();
     await expectBookShown(page);
-    const size = await page.evaluate(async () => {
+    const size = await page.evaluate(async (name) => {
       const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
-      return (await (await folder.getFileHandle('grammar.pdf')).getFile()).size;
-    });
+      return (await (await folder.getFileHandle(name)).getFile()).size;
+    }, firstName(standIn));
     await standIn.clearFaults();
     const served = (await fetch(standIn.downloadUrl + FIRST_FILE, { method: 'HEAD' })).headers.get('content-length');
     expect(size).toBe(Number(served));
@@ -267,4 +270,64 @@ test('offline, the list comes from what was kept, marks the stored book, and the
     if (!stopped) await servers.close();
     rmSync(dataDir, { recursive: true, force: true });
   }
+});
+
+test.describe('broken downloads', () => {
+  for (const [what, fault] of [
+    ['an HTML page answered with 200', { body: '<!doctype html><html><body>Please log in to the network</body></html>' }],
+    ['a body cut short without a length', { noLength: true, cutAt: 2048 }],
+  ] as const) {
+    test(`${what} is never kept as the book; the next tap downloads the whole book and opens it`, async ({ page, openApp, standIn }) => {
+      await openHome(page, openApp);
+      await standIn.downloadFault(FIRST_FILE, fault);
+      await openBooks(page);
+      await booksList(page).rows.first().click();
+      await expect(page.getByText('دانلود کتاب انجام نشد؛ دوباره امتحان کنید')).toBeVisible();
+      expect(await storedNames(page)).toEqual([]);
+      await expect(booksList(page).rows.first().getByTestId('book-stored')).toHaveCount(0);
+
+      await standIn.clearFaults();
+      await booksList(page).rows.first().click();
+      await expectBookShown(page);
+      expect(await storedNames(page)).toEqual([firstName(standIn)]);
+    });
+  }
+
+  test('a stored book that does not open offers "دانلود دوباره", which replaces it with a whole download', async ({ page, openApp, standIn }) => {
+    await openHome(page, openApp);
+    await openBooks(page);
+    // A file left broken on the phone (as by an earlier version of the app).
+    await page.evaluate(async (name) => {
+      const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents', { create: true });
+      const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
+      await writable.write('%PDF-1.4 not really a book');
+      await writable.close();
+    }, firstName(standIn));
+    const downloads = countBookDownloads(page);
+    await booksList(page).rows.first().click();
+    const viewer = page.getByTestId('pdf-viewer');
+    await expect(viewer.getByText('این کتاب باز نشد')).toBeVisible();
+    await animationsSettled(page);
+    await page.screenshot({ path: test.info().outputPath('book-broken.png') });
+    await viewer.getByRole('button', { name: 'دانلود دوباره' }).click();
+    await expectBookShown(page);
+    expect(downloads).toHaveLength(1);
+    expect(await storedNames(page)).toEqual([firstName(standIn)]);
+  });
+
+  test('two tabs downloading one book both end with the book open', async ({ page, openApp, standIn, context }) => {
+    await openHome(page, openApp);
+    await standIn.downloadFault(FIRST_FILE, { chunkDelayMs: 100 });
+    const second = await context.newPage();
+    await second.goto(standIn.apiUrl);
+    await expect(second.locator('[data-home-status]')).toHaveAttribute('data-home-status', 'HomeComplete');
+    await openBooks(page);
+    await openBooks(second);
+    await booksList(page).rows.first().click();
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await booksList(second).rows.first().click();
+    await expectBookShown(page);
+    await expectBookShown(second);
+    expect(await storedNames(page)).toEqual([firstName(standIn)]);
+  });
 });

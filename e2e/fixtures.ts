@@ -22,7 +22,7 @@ export interface StandIn {
   /** Forgets the sign-in limits' counts and locks. */
   clearSignInLimits(): Promise<void>;
   /** Makes a download server file ("books/…/x.pdf") come slowly, without a length, or with a status; clearFaults ends it. */
-  downloadFault(path: string, fault: { noLength?: boolean; chunkDelayMs?: number; status?: number }): Promise<void>;
+  downloadFault(path: string, fault: { noLength?: boolean; chunkDelayMs?: number; status?: number; body?: string; cutAt?: number }): Promise<void>;
   /** Stops both servers (the app then finds no server); `start` brings them back on the same ports and data. */
   stop(): Promise<void>;
   /** Starts them again after `stop`; does nothing while they run. Faults and the request log start empty. */

@@ -27,10 +27,17 @@ export function serveBook(
   if (!file) return false;
   if (!fault) return sendFile(req, res, file, 'no-store');
   if (fault.status !== undefined) return sendText(res, fault.status, 'download fault');
+  if (fault.body !== undefined) {
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+    return void res.end(fault.body);
+  }
   return sendSlowly(req, res, file, fault, sleep);
 }
 
-/** The whole file in 1 KiB pieces, each `chunkDelayMs` late; with `noLength`, chunked and without a length. */
+/**
+ * The whole file (or its first `cutAt` bytes) in 1 KiB pieces, each
+ * `chunkDelayMs` late; with `noLength`, chunked and without a length.
+ */
 async function sendSlowly(
   req: IncomingMessage,
   res: ServerResponse,
@@ -38,12 +45,13 @@ async function sendSlowly(
   fault: DownloadFault,
   sleep: (ms: number) => Promise<void>,
 ): Promise<void> {
-  const bytes = fs.readFileSync(file);
+  const whole = fs.readFileSync(file);
+  const bytes = fault.cutAt === undefined ? whole : whole.subarray(0, fault.cutAt);
   res.writeHead(200, {
     'Content-Type': 'application/pdf',
     'Cache-Control': 'no-store',
     'X-Content-Type-Options': 'nosniff',
-    ...(fault.noLength ? {} : { 'Content-Length': bytes.length }),
+    ...(fault.noLength ? {} : { 'Content-Length': whole.length }),
   });
   if (req.method === 'HEAD') return void res.end();
   // Headers go at once, so the client sees the download begin before the first piece.

@@ -24,6 +24,10 @@ export interface DownloadFault {
   chunkDelayMs?: number;
   /** Answer with this status instead of the file. */
   status?: number;
+  /** Answer 200 with this text as an HTML page instead of the file (a portal's or a proxy's page). */
+  body?: string;
+  /** Send only the file's first this many bytes, then end (with `noLength`, a body cut short that ends cleanly). */
+  cutAt?: number;
 }
 
 export interface RecordedRequest {
@@ -86,7 +90,7 @@ const MAX_CHUNK_DELAY_MS = 5_000;
 /** Reads a download fault from parsed JSON; answers why it is wrong as a string. */
 export function parseDownloadFault(value: unknown): { path: string; fault: DownloadFault } | string {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return 'expected a JSON object';
-  const { path, noLength, chunkDelayMs, status } = value as Record<string, unknown>;
+  const { path, noLength, chunkDelayMs, status, body, cutAt } = value as Record<string, unknown>;
   const filePath = typeof path === 'string' ? normalizeDownloadPath(path) : undefined;
   if (filePath === undefined) return '"path" must name a file of the download server, e.g. "books/beginner/grammar.pdf"';
   const fault: DownloadFault = {};
@@ -104,7 +108,16 @@ export function parseDownloadFault(value: unknown): { path: string; fault: Downl
     if (wrong) return wrong;
     fault.status = status as number;
   }
-  if (Object.keys(fault).length === 0) return 'give at least one of "noLength", "chunkDelayMs", "status"';
+  if (body !== undefined) {
+    if (typeof body !== 'string') return '"body" must be a string';
+    fault.body = body;
+  }
+  if (cutAt !== undefined) {
+    const wrong = notIntegerIn('cutAt', cutAt, 0, 1 << 30);
+    if (wrong) return wrong;
+    fault.cutAt = cutAt as number;
+  }
+  if (Object.keys(fault).length === 0) return 'give at least one of "noLength", "chunkDelayMs", "status", "body", "cutAt"';
   return { path: filePath, fault };
 }
 
