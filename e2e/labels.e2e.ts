@@ -2,7 +2,8 @@
 // sizes in screen heights shrink to less than half: no label of Home's tiles
 // or of a course list's rows runs past its own box (nothing clipped or cut to
 // an ellipsis) or out of the control that holds it, and no wide tile's label
-// runs under the picture and its decorative shape.
+// runs under the picture and its decorative shape. The same for the side
+// drawer's entries and the books list's rows.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, GUEST } from './fixtures';
 import { animationsSettled } from './waits';
@@ -99,6 +100,32 @@ for (const phone of PHONES) {
         'product-list-row',
       );
       await checkList(page, () => page.getByRole('button', { name: /^نمایش همه/ }).first().click(), 'product-banner');
+    });
+
+    test("the drawer's entries keep clear of the name, and every row of the books list holds its texts", async ({ page, openApp }) => {
+      await openApp({ profile: GUEST });
+      await expect(page.locator('[data-home-status]')).toHaveAttribute('data-home-status', 'HomeComplete');
+      await page.getByRole('button', { name: 'منو' }).click();
+      const drawer = page.getByTestId('drawer');
+      await expect(drawer).toBeVisible();
+      await animationsSettled(page);
+      const entries = drawer.getByRole('listitem');
+      expect(await cutTexts(entries)).toEqual([]);
+      const nameBottom = (await drawer.getByTestId('drawer-name').boundingBox())!;
+      const firstEntry = (await entries.first().boundingBox())!;
+      expect(firstEntry.y).toBeGreaterThanOrEqual(nameBottom.y + nameBottom.height - 1);
+      // The last entry can be reached (scrolled to, when the drawer is taller than the screen).
+      await entries.last().scrollIntoViewIfNeeded();
+      await expect(entries.last()).toBeInViewport();
+      await page.getByTestId('drawer-scrim').click({ position: { x: 5, y: 5 } });
+
+      const tile = page.getByRole('button', { name: 'کتاب های آموزشی' });
+      await tile.scrollIntoViewIfNeeded();
+      await tile.click();
+      const rows = page.getByTestId('book-row');
+      await expect(rows.first()).toBeVisible();
+      await animationsSettled(page);
+      expect(await cutTexts(rows)).toEqual([]);
     });
   });
 }

@@ -14,8 +14,12 @@ import styles from './Ebooks.module.css';
 
 export const EBOOKS_TITLE = 'کتاب های آموزشی';
 export const BOOK_PAGE_SIZE = 20;
-/** A row: the 10h box and the 2h (1h below it, as the list's spacing) around it. */
-const ROW_HEIGHT = 'calc(12 * var(--h))';
+/**
+ * A row: the 10h box and the 2h (1h below it, as the list's spacing) around
+ * it; the box never less than its two title lines and the subtitle need (on
+ * a phone held sideways 10h is about 41 pixels).
+ */
+const ROW_HEIGHT = 'calc(max(calc(10 * var(--h)), calc(72 * var(--sp))) + 2 * var(--h))';
 
 // Row keys by record, so a book that arrives twice still gets two rows.
 const rowKeys = new WeakMap<BookData, number>();
