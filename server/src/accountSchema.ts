@@ -27,3 +27,18 @@ CREATE TABLE sign_in_lock (
   until INTEGER NOT NULL
 );
 `;
+
+// Sign-in sessions: one row per token handed out at login, keyed by the
+// token's SHA-256 (the token itself is never stored), ended by a log-out or
+// by SESSION_IDLE of no use. The number lock is gone: a wrong code counts
+// only against the code it guessed.
+export const SESSIONS_SQL = `
+CREATE TABLE session (
+  token_hash TEXT    PRIMARY KEY,
+  user_id    INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  last_used  INTEGER NOT NULL
+);
+CREATE INDEX session_by_use ON session (last_used);
+DROP TABLE sign_in_lock;
+DELETE FROM sign_in_event WHERE kind = 'wrong_code';
+`;

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { sessionHeaders } from './testSessions';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -35,10 +36,11 @@ afterEach(async () => {
   await fetch(servers.apiUrl + '__dev/faults', { method: 'DELETE' });
 });
 
-function post(apiPath: string, fields: Record<string, string> | string, headers: Record<string, string> = {}) {
+/** Posts as the user the form names (with that user's session), unless `headers` says otherwise. */
+async function post(apiPath: string, fields: Record<string, string> | string, headers: Record<string, string> = {}) {
   return fetch(servers.apiUrl + 'index.php/' + apiPath, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8', ...headers },
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8', ...(await sessionHeaders(servers.apiUrl, fields)), ...headers },
     body: typeof fields === 'string' ? fields : new URLSearchParams(fields).toString(),
   });
 }
@@ -123,7 +125,7 @@ describe('getHome', () => {
     expect(scoreOf(guest.top_product, 'درس 1: خانواده من')).toBe('55.5');
     const signedOut = await home(SIGNED_OUT);
     expect(new Set(signedOut.top_product.map((p) => p.resResultScoreTest))).toEqual(new Set(['0']));
-    const other = await home({ ...GUEST, user_id: '1' });
+    const other = await home({ ...GUEST, user_id: '1', tel: '09120000001' });
     expect(scoreOf(other.top_product, 'درس 1: سلام و احوالپرسی')).toBe('100');
   });
 

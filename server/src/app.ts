@@ -20,6 +20,8 @@ import { serveVocabularyFile } from './vocabularyFiles';
 import { clientKey, SignInGuard, signInLimits, type SignInLimits } from './signInLimits';
 import { PushSender, vapidKeys } from './push';
 import { checkTimeZone, DEFAULT_TIME_ZONE } from './timeZone';
+import { bearerToken, DEFAULT_SESSION_IDLE_MS, Sessions, type Caller } from './sessions';
+import { GUEST } from './seed';
 
 export interface ServerOptions {
   /** API port; 0 picks a free one. Default 8787. */
@@ -42,6 +44,12 @@ export interface ServerOptions {
   now?: () => number;
   /** The time zone of the dates in answers (support messages), whatever the process's own. Default Asia/Tehran. */
   timeZone?: string;
+  /** How long a session lasts without use. Default 30 days. */
+  sessionIdleMs?: number;
+  /** Serve requests that name a user without a session token, as the protocol did before sessions. Default false. */
+  allowUnauthenticated?: boolean;
+  /** The number that signs in as the guest without a code. Default 09157318264. */
+  guestTel?: string;
 }
 
 export interface RunningServers {
@@ -65,6 +73,9 @@ interface Context {
   /** The books' PDF files, written at start (see bookSeed). */
   booksDir: string;
   signIn: SignInGuard;
+  sessions: Sessions;
+  allowUnauthenticated: boolean;
+  guestTel: string;
   timeZone: string;
   dev?: DevState;
   log(line: string): void;
@@ -122,8 +133,9 @@ function preflight(res: ServerResponse, methods: string, headers: OutgoingHttpHe
   res.writeHead(204, {
     ...headers,
     'Access-Control-Allow-Methods': methods,
-    'Access-Control-Allow-Headers': 'Content-Type',
-    'Access-Control-Max-Age': '600',
+    // The app sends its session token in Authorization; one preflight a path serves a day (browsers cap it lower).
+    'Access-Control-Allow-Headers': 'Content-Type, Authorization',
+    'Access-Control-Max-Age': '86400',
     'Content-Length': 0,
   });
   res.end();
@@ -146,6 +158,9 @@ class RequestContext implements RouteContext {
   readonly signIn: SignInGuard;
   readonly now: () => number;
   readonly timeZone: string;
+  readonly allowUnauthenticated: boolean;
+  readonly guestTel: string;
+  private seenCaller: Caller | undefined = undefined;
 
   constructor(
     private readonly req: IncomingMessage,
@@ -155,6 +170,26 @@ class RequestContext implements RouteContext {
     this.signIn = ctx.signIn;
     this.now = ctx.signIn.now;
     this.timeZone = ctx.timeZone;
+    this.allowUnauthenticated = ctx.allowUnauthenticated;
+    this.guestTel = ctx.guestTel;
+  }
+
+  // Looked up once, and only for the routes that ask who is calling.
+  get caller(): Caller {
+    return (this.seenCaller ??= this.ctx.sessions.caller(this.req));
+  }
+
+  get startSession(): RouteContext['startSession'] {
+    const sessions = this.ctx.sessions;
+    return (userId) => sessions.start(userId);
+  }
+
+  get endSession(): RouteContext['endSession'] {
+    const { sessions } = this.ctx;
+    const token = bearerToken(this.req);
+    return () => {
+      if (token !== undefined) sessions.end(token);
+    };
   }
 
   // Worked out only for the routes that build full addresses.
@@ -206,7 +241,10 @@ async function handleIndexPhp(
   const fault = apiPath === undefined ? undefined : ctx.dev?.faults.get(apiPath);
   // A faulted path answers even before it has a route.
   if (apiPath === undefined || (!route && !fault)) return sendText(res, 404, 'not found', cors);
-  if (req.method === 'OPTIONS') return preflight(res, 'POST, OPTIONS', cors);
+  if (req.method === 'OPTIONS') {
+    ctx.dev?.recordPreflight(apiPath);
+    return preflight(res, 'POST, OPTIONS', cors);
+  }
   if (req.method !== 'POST') return sendText(res, 405, 'only POST', { ...cors, Allow: 'POST, OPTIONS' });
   if (!isFormBody(req)) return sendText(res, 415, 'expected application/x-www-form-urlencoded', cors);
   let body: string;
@@ -219,7 +257,6 @@ async function handleIndexPhp(
   }
   const answered = ctx.dev?.record(apiPath, body);
   if (answered) res.once('finish', () => answered(res.statusCode));
-  if (apiPath === 'MyController/getHome') ctx.push.remember(form.get('firebase_token') ?? '');
 
   if (fault?.delayMs) {
     await ctx.sleep(fault.delayMs);
@@ -233,6 +270,8 @@ async function handleIndexPhp(
   }
   if (!route) return sendText(res, 404, 'not found', cors);
   const answer = runRoute(route, form, new RequestContext(req, ctx));
+  // A home request that was served brings the device's push subscription (one refused brings nothing).
+  if (apiPath === 'MyController/getHome' && answer.status === 200) ctx.push.remember(form.get('firebase_token') ?? '');
   if ('json' in answer) return sendJson(res, answer.status, answer.json, cors);
   if ('jsonBytes' in answer) return sendJsonBytes(res, answer.status, answer.jsonBytes, cors);
   return sendText(res, answer.status, answer.text, answer.headers ? withOwnHeaders(cors, answer.headers) : cors);
@@ -365,6 +404,7 @@ export async function startServers(options: ServerOptions = {}): Promise<Running
   const db = openDatabase(dataDir);
   const booksDir = writeBookFiles(db, dataDir);
   const signIn = new SignInGuard(db, signInLimits(options.signInLimits), options.now);
+  const sessions = new Sessions(db, options.sessionIdleMs ?? DEFAULT_SESSION_IDLE_MS, signIn.now);
   const push = new PushSender(vapidKeys(dataDir));
 
   const timers = new Map<NodeJS.Timeout, () => void>();
@@ -374,8 +414,11 @@ export async function startServers(options: ServerOptions = {}): Promise<Running
     appDir,
     booksDir,
     signIn,
+    sessions,
+    allowUnauthenticated: options.allowUnauthenticated ?? false,
+    guestTel: options.guestTel ?? GUEST.tel,
     timeZone,
-    dev: (options.devControl ?? true) ? new DevState(signIn, push) : undefined,
+    dev: (options.devControl ?? true) ? new DevState(signIn, push, sessions) : undefined,
     log,
     logRequests: !options.quiet,
     apiUrl: '',

@@ -7,7 +7,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { seedCatalogue } from './seed';
 import { COURSES_SQL, seedCourses } from './courseSeed';
-import { ACCOUNT_SQL, SIGN_IN_LIMITS_SQL } from './accountSchema';
+import { ACCOUNT_SQL, SESSIONS_SQL, SIGN_IN_LIMITS_SQL } from './accountSchema';
 import { seedTests, TESTS_SQL } from './testSeed';
 import { BOOKS_SQL, seedBooks } from './bookSeed';
 import { seedVocabulary, VOCABULARY_SQL } from './vocabularySeed';
@@ -100,6 +100,7 @@ const STEPS: Step[] = [
   { sql: BOOKS_SQL, seed: seedBooks },
   { sql: VOCABULARY_SQL, seed: seedVocabulary },
   { sql: SUPPORT_SQL, seed: seedSupport },
+  { sql: SESSIONS_SQL },
 ];
 
 /** Opens (creating when absent) `<dataDir>/standin.db` and brings it up to date. */

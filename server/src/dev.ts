@@ -5,6 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BodyTooLargeError, readBody, sendJson, sendText } from './http';
 import { Outbox } from './outbox';
 import type { PushSender } from './push';
+import type { Sessions } from './sessions';
 import type { SignInGuard } from './signInLimits';
 
 export interface Fault {
@@ -131,11 +132,21 @@ export class DevState {
   // when asked for, so that recording costs next to nothing on every request.
   private requests: { path: string; body: string; at: number; status?: number }[] = [];
 
+  /** The CORS preflights the API answered, oldest first: the app's token must not cost one a request. */
+  preflights: { path: string; at: number }[] = [];
+
   constructor(
     readonly signIn: SignInGuard,
     /** Sends POST /__dev/push to the kept subscriptions. */
     readonly push?: PushSender,
+    /** Hands out sessions to journeys that start the app as a stored user (POST /__dev/session). */
+    readonly sessions?: Sessions,
   ) {}
+
+  recordPreflight(path: string): void {
+    this.preflights.push({ path, at: Date.now() });
+    if (this.preflights.length > MAX_RECORDED) this.preflights.shift();
+  }
 
   /** Records a request as it arrives; the returned function records its answer's status. */
   record(path: string, body: string): (status: number) => void {
@@ -158,6 +169,7 @@ export class DevState {
 
   clearRecorded(): void {
     this.requests = [];
+    this.preflights = [];
   }
 }
 
@@ -266,6 +278,28 @@ export async function handleDev(
         return sendJson(res, 200, []);
       }
       return allow('GET, DELETE');
+    }
+    case 'preflights': {
+      if (method === 'GET') return sendJson(res, 200, state.preflights);
+      return allow('GET');
+    }
+    case 'session': {
+      // A session for a user (by number or id), as a sign-in would give: {"tel"} or {"userId"} → {"token"}.
+      if (method !== 'POST') return allow('POST');
+      let given: unknown;
+      try {
+        given = await readJson(req);
+      } catch (error) {
+        if (error instanceof BodyTooLargeError) return sendText(res, 413, 'body too large');
+        return sendText(res, 400, 'body is not JSON');
+      }
+      const { tel, userId } = (given ?? {}) as { tel?: unknown; userId?: unknown };
+      if (!state.sessions || (typeof tel !== 'string' && !Number.isInteger(userId))) {
+        return sendText(res, 400, 'expected {"tel": "<11 digits>"} or {"userId": <id>}');
+      }
+      const user = typeof tel === 'string' ? state.sessions.userByTel(tel) : state.sessions.userById(userId as number);
+      if (user === undefined) return sendText(res, 404, 'no such user');
+      return sendJson(res, 200, { token: state.sessions.start(user) });
     }
     case 'outbox': {
       // The SMS codes sent by sign-in, oldest first (?tel=… for one number).

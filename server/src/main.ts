@@ -4,7 +4,19 @@
 // SIGN_IN_LOCK, and TIME_ZONE (see server/README.md).
 
 import { startServers } from './app';
-import { parseDuration, parseWindow, parseWindows } from './signInLimits';
+import { parseDuration, parseWindows } from './signInLimits';
+
+/** "1"/"true"/"yes" or "0"/"false"/"no". */
+function parseFlag(raw: string): boolean {
+  if (/^(1|true|yes)$/i.test(raw.trim())) return true;
+  if (/^(0|false|no)$/i.test(raw.trim())) return false;
+  throw new Error(`"${raw}" is not 1 or 0`);
+}
+
+function parseTel(raw: string): string {
+  if (!/^[0-9]{11}$/.test(raw.trim())) throw new Error(`"${raw}" is not an 11-digit number`);
+  return raw.trim();
+}
 import { checkTimeZone } from './timeZone';
 
 function port(name: string): number | undefined {
@@ -39,9 +51,10 @@ const options = {
   signInLimits: {
     codesPerTel: setting('SIGN_IN_CODES_PER_TEL', parseWindows),
     codesPerClient: setting('SIGN_IN_CODES_PER_CLIENT', parseWindows),
-    wrongCodes: setting('SIGN_IN_WRONG_CODES', parseWindow),
-    lockMs: setting('SIGN_IN_LOCK', parseDuration),
   },
+  sessionIdleMs: setting('SESSION_IDLE', parseDuration),
+  allowUnauthenticated: setting('ALLOW_UNAUTHENTICATED', parseFlag),
+  guestTel: setting('GUEST_TEL', parseTel),
   timeZone: setting('TIME_ZONE', checkTimeZone),
 };
 

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { sessionHeaders } from './testSessions';
 import { createECDH, randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -54,11 +55,14 @@ function subscription(name: string) {
   };
 }
 
-const home = (firebase_token: string) =>
-  fetch(servers.apiUrl + 'index.php/MyController/getHome', {
+const home = async (firebase_token: string) => {
+  const fields = { tel: '09157318264', user_id: '0', source: 'myket', firebase_token };
+  return fetch(servers.apiUrl + 'index.php/MyController/getHome', {
     method: 'POST',
-    body: new URLSearchParams({ tel: '09157318264', user_id: '0', source: 'myket', firebase_token }),
+    body: new URLSearchParams(fields),
+    headers: await sessionHeaders(servers.apiUrl, fields),
   });
+};
 
 const sendPush = async (message: unknown) => {
   const response = await fetch(servers.apiUrl + '__dev/push', {

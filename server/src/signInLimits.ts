@@ -1,7 +1,11 @@
 // Limits on signing in, against SMS flooding and code guessing: code
-// requests per number and per client address in sliding windows, and wrong
-// codes per number across all its codes, which lock the number for a while.
-// Events live in SQLite so that a restart does not hand out a fresh budget.
+// requests per number and per client address in sliding windows. Guessing is
+// bounded by the code itself (api/account.ts): a wrong try counts only
+// against a code that was sent and is still valid, and a code dies after
+// five of them, so a new one must be asked for within these limits. Nothing
+// locks a number: made-up codes for a number with no code pending cost its
+// owner nothing. Events live in SQLite so that a restart does not hand out a
+// fresh budget.
 
 import net from 'node:net';
 import type { Db } from './db';
@@ -17,10 +21,6 @@ export interface SignInLimits {
   codesPerTel: Window[];
   /** Codes sent to any numbers at the request of one client address (an IPv6 client by its /64). */
   codesPerClient: Window[];
-  /** Wrong codes for one number, across its codes, before it is locked. */
-  wrongCodes: Window;
-  /** How long a locked number refuses codes and logins. */
-  lockMs: number;
 }
 
 const MINUTE = 60_000;
@@ -38,8 +38,6 @@ export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = {
     { max: 20, ms: 10 * MINUTE },
     { max: 100, ms: DAY },
   ],
-  wrongCodes: { max: 10, ms: HOUR },
-  lockMs: HOUR,
 };
 
 /** The defaults, with each key that `given` sets (not undefined) in its place. */
@@ -89,11 +87,11 @@ export function clientKey(address: string | undefined): string {
   return groups.slice(0, 4).map((g) => g.replace(/^0+(?=.)/, '')).join(':') + '::/64';
 }
 
-type Kind = 'code_tel' | 'code_client' | 'wrong_code';
+type Kind = 'code_tel' | 'code_client';
 
 /** Why a code request was refused, and when (ms since 1970) the same request would be taken again. */
 export interface CodeRefusal {
-  reason: 'locked' | 'tel' | 'client';
+  reason: 'tel' | 'client';
   retryAt: number;
 }
 
@@ -134,11 +132,6 @@ export class SignInGuard {
     return at;
   }
 
-  private lockedUntil(tel: string): number | undefined {
-    const row = this.db.prepare('SELECT until FROM sign_in_lock WHERE tel = ?').get(tel) as { until: number } | undefined;
-    return row !== undefined && row.until > this.now() ? row.until : undefined;
-  }
-
   /** Records one event and forgets those of its kind that no window looks at any more. */
   private record(kind: Kind, key: string, windows: Window[], now: number): void {
     const longest = Math.max(0, ...windows.map((w) => w.ms));
@@ -146,61 +139,32 @@ export class SignInGuard {
     this.db.prepare('INSERT INTO sign_in_event (kind, key, at) VALUES (?, ?, ?)').run(kind, key, now);
   }
 
-  isLocked(tel: string): boolean {
-    return this.lockedUntil(tel) !== undefined;
-  }
-
   /**
    * Takes one code request for `tel` from `client` when no limit is reached
    * (and counts it), else answers why not and when it would be taken: once
-   * the lock has ended and every window of the number and of the client has
-   * room again. Refused requests are not counted, so a flood neither grows
-   * the table nor keeps a window full for ever.
+   * every window of the number and of the client has room again. Refused
+   * requests are not counted, so a flood neither grows the table nor keeps a
+   * window full for ever.
    */
   takeCodeRequest(tel: string, client: string): CodeRefusal | undefined {
     const now = this.now();
     const { codesPerTel, codesPerClient } = this.limits;
-    const lockedUntil = this.lockedUntil(tel);
-    const reason =
-      lockedUntil !== undefined
-        ? 'locked'
-        : this.full('code_tel', tel, codesPerTel, now)
-          ? 'tel'
-          : this.full('code_client', client, codesPerClient, now)
-            ? 'client'
-            : undefined;
+    const reason = this.full('code_tel', tel, codesPerTel, now)
+      ? 'tel'
+      : this.full('code_client', client, codesPerClient, now)
+        ? 'client'
+        : undefined;
     if (reason === undefined) {
       this.record('code_tel', tel, codesPerTel, now);
       this.record('code_client', client, codesPerClient, now);
       return undefined;
     }
-    const retryAt = Math.max(lockedUntil ?? now, this.freeAt('code_tel', tel, codesPerTel, now), this.freeAt('code_client', client, codesPerClient, now));
+    const retryAt = Math.max(now, this.freeAt('code_tel', tel, codesPerTel, now), this.freeAt('code_client', client, codesPerClient, now));
     return { reason, retryAt };
   }
 
-  /** Counts a wrong code for `tel`; answers true when that locks the number. */
-  wrongCode(tel: string): boolean {
-    const now = this.now();
-    const { wrongCodes, lockMs } = this.limits;
-    this.record('wrong_code', tel, [wrongCodes], now);
-    if (this.count('wrong_code', tel, wrongCodes, now) < wrongCodes.max) return false;
-    this.db.prepare('DELETE FROM sign_in_lock WHERE until <= ?').run(now);
-    this.db
-      .prepare('INSERT INTO sign_in_lock (tel, until) VALUES (?, ?) ON CONFLICT (tel) DO UPDATE SET until = excluded.until')
-      .run(tel, now + lockMs);
-    // The lock starts a new count, and the code being guessed is gone.
-    this.db.prepare("DELETE FROM sign_in_event WHERE kind = 'wrong_code' AND key = ?").run(tel);
-    this.db.prepare('DELETE FROM verify_code WHERE tel = ?').run(tel);
-    return true;
-  }
-
-  /** A right code: the number's earlier wrong ones no longer count. */
-  signedIn(tel: string): void {
-    this.db.prepare("DELETE FROM sign_in_event WHERE kind = 'wrong_code' AND key = ?").run(tel);
-  }
-
-  /** Forgets every count and lock (dev control, between tests). */
+  /** Forgets every count (dev control, between tests). */
   reset(): void {
-    this.db.exec('DELETE FROM sign_in_event; DELETE FROM sign_in_lock;');
+    this.db.exec('DELETE FROM sign_in_event;');
   }
 }

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startServers, type RunningServers } from '../app';
 import { CODE_TTL_MS, MAX_WRONG_CODES } from './account';
-import { clientKey, DEFAULT_SIGN_IN_LIMITS, parseDuration, parseWindows } from '../signInLimits';
+import { clientKey, parseDuration, parseWindows } from '../signInLimits';
 
 let dataDir: string;
 let servers: RunningServers;
@@ -93,9 +93,16 @@ describe('Account/login', () => {
   it('signs a known user in once per code; the same code again is wrong', async () => {
     const { message } = await sendCode('09120000001');
     expect(await login('09120000001', message.code)).toEqual([
-      { id: '1', name: 'سارا محمدی', status: '1', tel: '09120000001' },
+      { id: '1', name: 'سارا محمدی', status: '1', tel: '09120000001', token: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/) },
     ]);
     expect((await login('09120000001', message.code))[0].status).toBe('0');
+  });
+
+  it('signs the guest in without a code, each time with a session of its own', async () => {
+    const first = await login('09157318264', '');
+    const second = await login('09157318264', '');
+    expect(first).toEqual([{ id: '0', name: 'کاربر مهمان', status: null, tel: '09157318264', token: expect.any(String) }]);
+    expect(second[0].token).not.toBe(first[0].token);
   });
 
   it('takes only the newest code of a number', async () => {
@@ -146,7 +153,6 @@ describe('Account/login', () => {
 
 describe('sign-in limits', () => {
   const MINUTE = 60_000;
-  const { lockMs } = DEFAULT_SIGN_IN_LIMITS;
   let clock = Date.UTC(2026, 0, 1);
   let limitedDir: string;
   let limited: RunningServers;
@@ -180,7 +186,7 @@ describe('sign-in limits', () => {
     if (retryAfterSeconds !== undefined) expect(Number(answer.retryAfter)).toBe(retryAfterSeconds);
   }
 
-  it('a guessing loop at ~1000 requests/s, with fresh codes, gets ten guesses and then a locked number', async () => {
+  it('a guessing loop at ~1000 requests/s gets five tries on each code it can have sent, and no more codes than the limits give', async () => {
     const tel = '09120000001';
     const sent: string[] = [];
     const statuses = new Set<string | null>();
@@ -202,34 +208,40 @@ describe('sign-in limits', () => {
       for (const profile of await login(tel, String(guess++))) statuses.add(profile.status);
     }
     expect([...statuses]).toEqual(['0']);
-    expect(accepted).toBeLessThanOrEqual(3);
+    // Three codes in ten minutes: at most 3 × 5 guesses counted against 90,000 codes.
+    expect(accepted).toBe(3);
     expect((await outbox(tel)).map((m) => m.code)).toEqual(sent);
-    // The last code sent is right, yet refused while the number is locked; so is a new code.
+    // The last code had five wrong tries on it: it is gone, even for the right code.
     expect((await login(tel, sent.at(-1)!))[0]).toEqual({ id: null, name: null, status: '0', tel });
-    clock += lockMs - 2000;
-    // Locked less than 400 ms after the loop's last step began: under 2 s of the lock are left.
-    expectRefused((await sendCode(tel)).answer, 2);
 
-    clock += 2000;
+    // Once the window has room the owner asks again and is in.
+    clock += 10 * MINUTE;
     const after = await sendCode(tel);
     expect(after.answer.body).toBe('1');
     expect((await login(tel, after.message.code))[0].status).toBe('1');
   });
 
-  it('forgets the wrong codes of a number once a right one signs in', async () => {
+  it('made-up codes for a number with no code pending lock nothing: its owner asks for a code and signs in at once', async () => {
+    const tel = '09350000100';
+    for (let i = 0; i < 100; i++) {
+      clock += 1;
+      expect((await login(tel, String(10000 + i), '1', 'نیما'))[0].status).toBe('0');
+    }
+    const { answer, message } = await sendCode(tel);
+    expect(answer.body).toBe('newUser');
+    const [signedIn] = await login(tel, message.code, '1', 'نیما');
+    expect(signedIn.status).toBe('1');
+    expect(signedIn.token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+  });
+
+  it('counts a wrong try only against the code it guessed: four on one code and four on the next still sign in', async () => {
     const tel = '09350000101';
     const wrongFor = (code: string) => (code === '99999' ? '11111' : '99999');
-    // Nine wrong, a right one, then nine more: never locked.
     let { message } = await sendCode(tel);
-    for (let i = 0; i < 9; i++) {
-      if (i === 5) ({ message } = await sendCode(tel));
-      await login(tel, wrongFor(message.code), '1', 'نیما');
-    }
-    expect((await login(tel, message.code, '1', 'نیما'))[0].status).toBe('1');
-    clock += 10 * MINUTE;
+    for (let i = 0; i < 4; i++) await login(tel, wrongFor(message.code), '1', 'نیما');
     ({ message } = await sendCode(tel));
-    for (let i = 0; i < 4; i++) await login(tel, wrongFor(message.code));
-    expect((await login(tel, message.code))[0].status).toBe('1');
+    for (let i = 0; i < 4; i++) await login(tel, wrongFor(message.code), '1', 'نیما');
+    expect((await login(tel, message.code, '1', 'نیما'))[0].status).toBe('1');
   });
 
   it('sends a number three codes in any ten minutes and ten a day, in a sliding window', async () => {
@@ -274,9 +286,9 @@ describe('sign-in limits', () => {
     expect((await post('Account/sendVerifyCode', { tel: tels[24] })).body).toBe('newUser');
   });
 
-  it('keeps a lock across a restart', async () => {
+  it('keeps its counts across a restart', async () => {
     const tel = '09350000103';
-    for (let i = 0; i < 10; i++) await login(tel, '12345', '1', 'نیما');
+    for (let i = 0; i < 3; i++) expect((await sendCode(tel)).answer.status).toBe(200);
     await limited.close();
     limited = await start();
     expectRefused((await sendCode(tel)).answer);
@@ -315,7 +327,7 @@ describe('sign-in limits', () => {
   });
 
   it('reads durations and keys clients by address, IPv6 by its /64', () => {
-    expect(['1h', '60m', '3600s', '3600000'].map(parseDuration)).toEqual(Array(4).fill(lockMs));
+    expect(['1h', '60m', '3600s', '3600000'].map(parseDuration)).toEqual(Array(4).fill(3_600_000));
     expect(clientKey('::ffff:127.0.0.1')).toBe('127.0.0.1');
     expect(clientKey('2001:db8:0:12::1')).toBe(clientKey('2001:0db8:0000:0012:ffff:1:2:3'));
     expect(clientKey('2001:db8:0:12::1')).not.toBe(clientKey('2001:db8:0:13::1'));

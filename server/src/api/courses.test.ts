@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { sessionHeaders } from '../testSessions';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -19,7 +20,11 @@ afterAll(async () => {
 });
 
 async function post(apiPath: string, fields: Record<string, string>) {
-  const response = await fetch(servers.apiUrl + 'index.php/' + apiPath, { method: 'POST', body: new URLSearchParams(fields) });
+  const response = await fetch(servers.apiUrl + 'index.php/' + apiPath, {
+    method: 'POST',
+    body: new URLSearchParams(fields),
+    headers: await sessionHeaders(servers.apiUrl, fields),
+  });
   return { status: response.status, json: response.status === 200 ? ((await response.json()) as Record<string, unknown[]>) : undefined };
 }
 

@@ -18,6 +18,7 @@ interface ProductRow {
 export const getFasls = defineRoute({
   // categoryId is sent but not trusted: the stored course decides.
   fields: { id, categoryId: text(32), user_id: userId },
+  names: ['user_id'],
   handle(fields, { db }) {
     const product = db.prepare('SELECT id, category_id FROM product WHERE id = ?').get(Number(fields.id)) as
       | ProductRow
@@ -69,6 +70,7 @@ export const getFasls = defineRoute({
 /** MyController/setFav: "isFav" is the flag before the tap: "1" removes, "0" adds. */
 export const setFav = defineRoute({
   fields: { id, user_id: userId, isFav: oneOf('0', '1') },
+  names: ['user_id'],
   handle(fields, { db }) {
     if (fields.user_id === 'null') throw new ApiError(403, 'not signed in');
     const user = Number(fields.user_id);

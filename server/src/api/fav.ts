@@ -8,6 +8,7 @@ import { defineRoute } from './route';
 
 export const getFav = defineRoute({
   fields: { ...pageFields, user_id: userId },
+  names: ['user_id'],
   handle(fields, { db }) {
     // Signed out: nobody's favourites.
     if (fields.user_id === 'null') return { product: [] };

@@ -1,11 +1,11 @@
 // @vitest-environment node
+import { testRouteContext } from './routeTestKit';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DB_FILE_NAME, openDatabase, type Db } from '../db';
-import { SignInGuard, signInLimits } from '../signInLimits';
 import { DEFAULT_TIME_ZONE } from '../timeZone';
 import { getHome, homeAnswer } from './home';
 import { runRoute } from './route';
@@ -30,7 +30,7 @@ afterAll(() => {
 const USERS = ['null', '0', '1', '424242'];
 
 function served(user: string): Buffer {
-  const ctx = { db, baseUrl: 'http://127.0.0.1/', sendSms: () => undefined, client: '127.0.0.1', signIn: new SignInGuard(db, signInLimits()), now: Date.now, timeZone: DEFAULT_TIME_ZONE };
+  const ctx = testRouteContext(db, { now: Date.now, timeZone: DEFAULT_TIME_ZONE });
   const form = new URLSearchParams({ tel: 'null', user_id: user, source: 'web', firebase_token: '' });
   const answer = runRoute(getHome, form, ctx);
   expect(answer.status).toBe(200);

@@ -109,6 +109,7 @@ export function homeAnswerBytes(db: Db, user: string): Buffer {
 
 export const getHome = defineRoute({
   fields: { tel: text(32), user_id: userId, source: oneOf('bazar', 'web', 'myket'), firebase_token: text() },
+  names: ['user_id', 'tel'],
   handle(fields, { db }) {
     return new JsonBytes(homeAnswerBytes(db, fields.user_id));
   },

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { testRouteContext } from './routeTestKit';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -7,7 +8,6 @@ import { openDatabase, type Db } from '../db';
 import { getMoreList } from './moreList';
 import { runRoute } from './route';
 import { routes } from './routes';
-import { SignInGuard, signInLimits } from '../signInLimits';
 import { DEFAULT_TIME_ZONE } from '../timeZone';
 
 let dir: string;
@@ -34,7 +34,7 @@ interface Product {
 const GUEST = { user_id: '0', tel: '09157318264' };
 
 function ask(fields: Record<string, string>) {
-  const ctx = { db, baseUrl: 'http://127.0.0.1/', sendSms: () => undefined, client: '127.0.0.1', signIn: new SignInGuard(db, signInLimits()), now: Date.now, timeZone: DEFAULT_TIME_ZONE };
+  const ctx = testRouteContext(db, { now: Date.now, timeZone: DEFAULT_TIME_ZONE });
   return runRoute(getMoreList, new URLSearchParams(fields), ctx);
 }
 

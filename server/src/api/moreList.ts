@@ -39,6 +39,7 @@ export const getMoreList = defineRoute({
     tel: text(32),
     type: oneOf('category', 'new', 'top'),
   },
+  names: ['user_id', 'tel'],
   handle(fields, { db }) {
     const limit = Number(fields.limit);
     const offset = Number(fields.offset);

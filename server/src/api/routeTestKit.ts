@@ -7,7 +7,30 @@ import { afterAll, beforeAll } from 'vitest';
 import { openDatabase, type Db } from '../db';
 import { SignInGuard, signInLimits } from '../signInLimits';
 import { DEFAULT_TIME_ZONE } from '../timeZone';
-import { runRoute, type Route, type RouteAnswer } from './route';
+import { runRoute, type Route, type RouteAnswer, type RouteContext } from './route';
+
+/**
+ * A route's context as the server makes it, for `db`: no session sent, and
+ * requests without one allowed (the route's own logic under test; who may
+ * call is tested through the server, in sessions.test.ts).
+ */
+export function testRouteContext(db: Db, given: Partial<RouteContext> = {}): RouteContext {
+  return {
+    db,
+    baseUrl: 'http://127.0.0.1/',
+    sendSms: () => undefined,
+    client: '127.0.0.1',
+    signIn: new SignInGuard(db, signInLimits()),
+    now: Date.now,
+    timeZone: DEFAULT_TIME_ZONE,
+    caller: { kind: 'none' },
+    allowUnauthenticated: true,
+    startSession: () => 'test-session-token',
+    endSession: () => undefined,
+    guestTel: '09157318264',
+    ...given,
+  };
+}
 
 /** Opens the database before the file's tests and removes it after them; `db()` is the open one. */
 export function routeTestDatabase(prefix: string): { db: () => Db; ask: (route: Route, fields: Record<string, string>) => RouteAnswer } {
@@ -22,8 +45,7 @@ export function routeTestDatabase(prefix: string): { db: () => Db; ask: (route: 
     fs.rmSync(dir, { recursive: true, force: true });
   });
   const ask = (route: Route, fields: Record<string, string>) => {
-    const ctx = { db, baseUrl: 'http://127.0.0.1/', sendSms: () => undefined, client: '127.0.0.1', signIn: new SignInGuard(db, signInLimits()), now: Date.now, timeZone: DEFAULT_TIME_ZONE };
-    return runRoute(route, new URLSearchParams(fields), ctx);
+    return runRoute(route, new URLSearchParams(fields), testRouteContext(db));
   };
   return { db: () => db, ask };
 }

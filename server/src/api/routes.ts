@@ -6,7 +6,7 @@ import { getFasls, getVideoLink, setFav } from './courses';
 import { getFav } from './fav';
 import { getHome } from './home';
 import { getMoreList } from './moreList';
-import { login } from './login';
+import { login, logout } from './login';
 import type { Route } from './route';
 import { getSearch } from './search';
 import { sendVerifyCode } from './sendVerifyCode';
@@ -25,6 +25,7 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ['MyController/insertTestResult', insertTestResult],
   ['Account/sendVerifyCode', sendVerifyCode],
   ['Account/login', login],
+  ['Account/logout', logout],
   ['MyController/getBooks', getBooks],
   ['MyController/getEssentialwords', getEssentialWords],
   ['MyController/getSupport', getSupport],

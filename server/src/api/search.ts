@@ -55,6 +55,7 @@ export const getSearch = defineRoute({
     ofsset: wholeNumber(0, 999_999_999),
     TextSearch: text(FIELD_LIMITS.searchText),
   },
+  names: ['tel'],
   handle(fields, { db }) {
     const rows = searchCourses(db, fields.TextSearch, Number(fields.limit), Number(fields.ofsset));
     const user =

@@ -13,7 +13,6 @@ export function codeMessage(code: string, host: string): string {
 }
 
 const REFUSALS = {
-  locked: 'this number is locked after too many wrong codes; try again later',
   tel: 'too many codes for this number; try again later',
   client: 'too many codes from this address; try again later',
 };

@@ -1,11 +1,11 @@
 // @vitest-environment node
+import { testRouteContext } from './routeTestKit';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServers } from '../app';
 import { openDatabase, type Db } from '../db';
-import { SignInGuard, signInLimits } from '../signInLimits';
 import { wallClockText } from '../timeZone';
 import { LONG_THREAD_MESSAGES, LONG_THREAD_TITLE } from '../supportSeed';
 import { runRoute, type RouteAnswer } from './route';
@@ -30,7 +30,7 @@ afterAll(() => {
 });
 
 function ask(route: string, fields: Record<string, string>): RouteAnswer {
-  const ctx = { db, baseUrl: 'http://127.0.0.1/', sendSms: () => undefined, client: '127.0.0.1', signIn: new SignInGuard(db, signInLimits()), now: () => clock, timeZone };
+  const ctx = testRouteContext(db, { now: () => clock, timeZone: timeZone });
   return runRoute(routes.get(route)!, new URLSearchParams(fields), ctx);
 }
 

@@ -6,7 +6,7 @@ import { wallClockText } from '../timeZone';
 import { FIELD_LIMITS } from '../../../src/core/protocol/fieldLimits';
 import { digits, oneOf, pageFields, text, userId } from './fields';
 import { prepared } from './prepared';
-import { ApiError, defineRoute, TextAnswer, type Route } from './route';
+import { ApiError, defineRoute, ownedBy, TextAnswer, type Route } from './route';
 
 interface Dated {
   created_at: number | null;
@@ -27,6 +27,7 @@ interface TicketRow extends Dated {
 /** MyController/getSupport: the user's tickets, newest first. */
 export const getSupport = defineRoute({
   fields: { user_id: userId, ...pageFields },
+  names: ['user_id'],
   handle(fields, { db, now, timeZone }) {
     if (fields.user_id === 'null') return { support_list: [] };
     const rows = prepared(
@@ -49,7 +50,12 @@ interface MessageRow extends Dated {
 /** MyController/getSupportContent: a ticket's messages, oldest first. */
 export const getSupportContent = defineRoute({
   fields: { supportId: digits, ...pageFields },
-  handle(fields, { db, now, timeZone }) {
+  needsSession: true,
+  handle(fields, ctx) {
+    const { db, now, timeZone } = ctx;
+    const owner = ticketOwner(db, Number(fields.supportId));
+    // A ticket that does not exist has no messages (as before); another user's is refused.
+    if (owner !== undefined) ownedBy(ctx, owner);
     const rows = prepared(
       db,
       'SELECT id, content, answer, created_at, age_ms FROM support_message WHERE ticket_id = ? ORDER BY id LIMIT ? OFFSET ?',
@@ -63,6 +69,11 @@ export const getSupportContent = defineRoute({
 
 const { supportContent: MAX_CONTENT, supportTitle: MAX_TITLE } = FIELD_LIMITS;
 
+/** The user a ticket belongs to, or undefined when there is no such ticket. */
+function ticketOwner(db: Db, ticketId: number): number | undefined {
+  return (prepared(db, 'SELECT user_id FROM support_ticket WHERE id = ?').get(ticketId) as { user_id: number } | undefined)?.user_id;
+}
+
 function addMessage(db: Db, ticketId: number, content: string, at: number): void {
   // Whatever "answer" the app sends, what it posts is the user's: the staff write elsewhere.
   prepared(db, "INSERT INTO support_message (ticket_id, content, answer, created_at) VALUES (?, ?, '0', ?)").run(ticketId, content, at);
@@ -71,9 +82,13 @@ function addMessage(db: Db, ticketId: number, content: string, at: number): void
 /** A reply in a ticket: stored under it, and the ticket waits for the staff again. */
 const reply = defineRoute({
   fields: { support_list_id: digits, content: text(MAX_CONTENT), answer: oneOf('0', '1') },
-  handle(fields, { db, now }) {
+  needsSession: true,
+  handle(fields, ctx) {
+    const { db, now } = ctx;
     const ticketId = Number(fields.support_list_id);
-    if (!prepared(db, 'SELECT 1 FROM support_ticket WHERE id = ?').get(ticketId)) throw new ApiError(404, 'no such ticket');
+    const owner = ticketOwner(db, ticketId);
+    if (owner === undefined) throw new ApiError(404, 'no such ticket');
+    ownedBy(ctx, owner);
     db.transaction(() => {
       addMessage(db, ticketId, fields.content, now());
       prepared(db, "UPDATE support_ticket SET status = '0' WHERE id = ?").run(ticketId);
@@ -85,6 +100,7 @@ const reply = defineRoute({
 /** A new ticket with its first message; answers the ticket's id as plain text. */
 const newTicket = defineRoute({
   fields: { user_id: userId, tel: text(32), name: text(FIELD_LIMITS.name), title: text(MAX_TITLE), content: text(MAX_CONTENT), answer: oneOf('0', '1') },
+  names: ['user_id', 'tel'],
   handle(fields, { db, now }) {
     if (fields.user_id === 'null') throw new ApiError(403, 'not signed in');
     const user = Number(fields.user_id);

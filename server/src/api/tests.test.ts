@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { sessionHeaders } from '../testSessions';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -35,7 +36,11 @@ interface Question {
 }
 
 async function post(apiPath: string, fields: Record<string, string>) {
-  const response = await fetch(servers.apiUrl + 'index.php/' + apiPath, { method: 'POST', body: new URLSearchParams(fields) });
+  const response = await fetch(servers.apiUrl + 'index.php/' + apiPath, {
+    method: 'POST',
+    body: new URLSearchParams(fields),
+    headers: await sessionHeaders(servers.apiUrl, fields),
+  });
   const body = await response.text();
   return { status: response.status, json: response.status === 200 ? (JSON.parse(body) as Record<string, unknown>) : undefined };
 }
@@ -83,7 +88,8 @@ describe('field checks', () => {
 
   it.each([
     [{ user_id: 'null' }, 403],
-    [{ user_id: '999' }, 404],
+    // Nobody can have a session of a user who does not exist.
+    [{ user_id: '999' }, 401],
     [{ products_id: '999999' }, 404],
     [{ products_id: '0' }, 404],
   ])('insertTestResult with %j is %d', async (fields, status) => {

@@ -69,6 +69,7 @@ export const getGame = defineRoute({
 /** MyController/insertTestResult: the user's new last score in a course's exercise, or in a game (course "0"). */
 export const insertTestResult = defineRoute({
   fields: { products_id: digits, user_id: userId, testType: oneOf('0', '1', '2', '4', ...GAMES), score_test: score },
+  names: ['user_id'],
   handle(fields, { db, now }) {
     if (fields.user_id === 'null') throw new ApiError(403, 'not signed in');
     const user = Number(fields.user_id);
