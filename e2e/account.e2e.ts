@@ -73,17 +73,24 @@ test('a video that cannot play still leads on, on a timer', async ({ page, openA
 });
 
 test.describe('sign-in', () => {
-  test('the guest number signs in with no request, and a reload goes straight to home', async ({ page, openApp, standIn }) => {
+  test('the guest number signs in without a code (its login hands it a session), and a reload goes straight to home', async ({ page, openApp, standIn }) => {
     await openApp();
     await expect(page.getByTestId('login-page')).toBeVisible();
     await expect(card(page)).toHaveAttribute('data-face-up', 'front');
     await expect(page.locator('[data-route="Splash"]')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('front-face.png') });
     await page.getByLabel('شماره تلفن').fill('09157318264');
+    const homeRequest = page.waitForRequest((r) => r.url().endsWith('MyController/getHome'));
     await page.getByRole('button', { name: 'ادامه' }).click();
     await expect(home(page)).toBeVisible();
     await expect(loginPage(page)).toHaveCount(0);
-    expect(await accountRequests(standIn)).toEqual([]);
+    // The guest's login, with no code and no code asked for; its session goes with every request since.
+    expect((await accountRequests(standIn)).map((r) => [r.path, r.fields])).toEqual([
+      ['Account/login', { tel: '09157318264', activeCode: '', newUser: '0', name: '' }],
+    ]);
+    expect((await homeRequest).headers().authorization).toMatch(/^Bearer [A-Za-z0-9_-]{43}$/);
+    await expect.poll(async () => (await standIn.requests('MyController/getHome')).map((r) => r.status)).toEqual([200]);
+    await standIn.clearRequests();
 
     await page.reload();
     await expect(home(page)).toBeVisible();
@@ -108,11 +115,36 @@ test.describe('sign-in', () => {
     await page.getByLabel('نام و نام خانوادگی').fill('مریم رضایی');
     await page.getByLabel('کد تایید').fill(code);
     await expect(page.getByTestId('code-boxes')).toHaveText(code);
+    const homeRequest = page.waitForRequest((r) => r.url().endsWith('MyController/getHome'));
     await page.getByRole('button', { name: 'تایید' }).click();
     await expect(home(page)).toBeVisible();
     expect((await standIn.requests(LOGIN)).map((r) => r.fields)).toEqual([
       { tel, activeCode: code, newUser: '1', name: 'مریم رضایی' },
     ]);
+    // Signed in with the session the login answer handed out.
+    expect((await homeRequest).headers().authorization).toMatch(/^Bearer [A-Za-z0-9_-]{43}$/);
+    await expect.poll(async () => (await standIn.requests('MyController/getHome')).map((r) => r.status)).toEqual([200]);
+  });
+
+  test('a guest stored by an earlier version, without a session, gets one at its first request and goes on', async ({ page, openApp, standIn }) => {
+    await openApp({ profile: { id: '0', name: 'کاربر مهمان', status: 'null', tel: '09157318264', token: null } });
+    await expect(page.locator('[data-home-status]')).toHaveAttribute('data-home-status', 'HomeComplete');
+    // Refused once for want of a session, then sent again with the guest's new one.
+    expect((await standIn.requests('MyController/getHome')).map((r) => r.status)).toEqual([401, 200]);
+    expect((await accountRequests(standIn)).map((r) => r.fields.tel)).toEqual(['09157318264']);
+  });
+
+  test("a user whose session has ended is told so and signs in again; the ended session's data is gone", async ({ page, openApp }) => {
+    await openApp({ profile: { id: '1', name: 'سارا محمدی', status: '1', tel: KNOWN_TEL, token: 'x'.repeat(43) } });
+    const message = page.getByRole('dialog', { name: 'پیام' });
+    await expect(message).toContainText('لطفا دوباره وارد شوید');
+    await expect(loginPage(page)).toBeAttached();
+    await expect(home(page)).toHaveCount(0);
+    await animationsSettled(page);
+    await page.screenshot({ path: test.info().outputPath('session-ended.png') });
+    await message.getByRole('button', { name: 'فهمیدم' }).click();
+    await page.reload();
+    await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 15_000 });
   });
 
   test('a wrong code says so and keeps the code face', async ({ page, openApp, standIn }) => {

@@ -8,8 +8,12 @@ export interface Served {
   apiUrl: string;
 }
 
-/** A profile as the app stores it: the four fields, or nobody. */
-export type StoredProfile = 'none' | { id: string; name: string; status: string; tel: string };
+/**
+ * A profile as the app stores it: the four fields (and the session token,
+ * which storeProfile asks the stand-in for unless `token` says otherwise:
+ * null stores none, as an earlier version of the app did), or nobody.
+ */
+export type StoredProfile = 'none' | { id: string; name: string; status: string; tel: string; token?: string | null };
 
 export const GUEST: StoredProfile = { id: '0', name: 'کاربر مهمان', status: 'null', tel: '09157318264' };
 
@@ -21,12 +25,26 @@ export async function routeSettings(page: Page, standIn: Served, overrides: Reco
   });
 }
 
+/** A session of the user with number `tel` (or id `userId`), from the stand-in's dev route, as the login answer would hand out. */
+export async function sessionToken(standIn: Served, user: string | { userId: number }): Promise<string> {
+  const response = await fetch(standIn.apiUrl + '__dev/session', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(typeof user === 'string' ? { tel: user } : user),
+  });
+  if (!response.ok) throw new Error(`no session for ${JSON.stringify(user)}: ${response.status}`);
+  return ((await response.json()) as { token: string }).token;
+}
+
 /** Writes box "profile" key "val" the way the app's store lays it out. */
 export async function storeProfile(page: Page, standIn: Served, profile: StoredProfile) {
-  const record =
-    profile === 'none'
-      ? { t: 1, f: [4, 0, null, 1, null, 2, null, 3, null] }
-      : { t: 0, f: [4, 0, profile.id, 1, profile.name, 2, profile.status, 3, profile.tel] };
+  let record;
+  if (profile === 'none') record = { t: 1, f: [4, 0, null, 1, null, 2, null, 3, null] };
+  else {
+    const token = profile.token === undefined ? await sessionToken(standIn, profile.tel) : profile.token;
+    const fields = [0, profile.id, 1, profile.name, 2, profile.status, 3, profile.tel];
+    record = { t: 0, f: token === null ? [4, ...fields] : [5, ...fields, 4, token] };
+  }
   await storeRawEntries(page, standIn, { val: record });
 }
 

@@ -84,9 +84,10 @@ test.describe('the side drawer', () => {
     await page.screenshot({ path: test.info().outputPath('drawer-signed-in.png') });
   });
 
-  test('log-out asks first; "خروج" ends at the sign-in screen with "از حساب خارج شدید", and a restart opens sign-in', async ({
+  test('log-out asks first; "خروج" ends at the sign-in screen with "از حساب خارج شدید" and the session on the server, and a restart opens sign-in', async ({
     page,
     openApp,
+    standIn,
   }) => {
     await openHome(page, openApp);
     let drawer = await openDrawer(page);
@@ -107,6 +108,8 @@ test.describe('the side drawer', () => {
     await expect(message).toContainText('از حساب خارج شدید');
     await expect(page.locator('[data-route="LoginPage"]')).toBeAttached();
     await expect(page.locator('[data-route="Home"]')).toHaveCount(0);
+    // The server was told: the session the log-out ended answers 401 from now on.
+    await expect.poll(async () => (await standIn.requests('Account/logout')).map((r) => r.status)).toEqual([200]);
     await animationsSettled(page);
     await page.screenshot({ path: test.info().outputPath('logged-out.png') });
     await message.getByRole('button', { name: 'فهمیدم' }).click();

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { sessionToken } from './appStore';
 import { test, expect, type StandIn, type StoredProfile } from './fixtures';
 import { openHome } from './steps';
 import { animationsSettled } from './waits';
@@ -22,11 +23,12 @@ async function openFavourites(page: Page) {
   return fav;
 }
 
-/** Posts a form to the stand-in as the app would. */
+/** Posts a form to the stand-in as the app would, with the session of the user it names. */
 async function post(standIn: StandIn, path: string, fields: Record<string, string>) {
+  const token = await sessionToken(standIn, { userId: Number(fields.user_id) });
   const answer = await fetch(standIn.apiUrl + 'index.php/' + path, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8', Authorization: `Bearer ${token}` },
     body: new URLSearchParams(fields),
   });
   expect(answer.status).toBe(200);

@@ -27,7 +27,12 @@ import { FavBloc } from './features/fav';
 import { SearchBloc } from './features/search';
 import { createElement } from 'react';
 import { navigator } from './core/navigation';
-import { setLoginOpener } from './features/home';
+import { setLoginOpener, signOut, SESSION_ENDED_TEXT } from './features/home';
+import { MyController } from './controller/MyController';
+import { isSignedIn } from './core/profile/ProfileData';
+import { fetchGuestToken, keepSession } from './core/profile/session';
+import { setSessionRenewer } from './core/profile/sessionToken';
+import { settings } from './settings';
 import { LoginPage } from './features/login';
 
 export { locator };
@@ -64,8 +69,22 @@ export async function setup(): Promise<void> {
   locator.registerSingleton(ProductUseCase, new ProductUseCase(locator.get(ProductRepository)));
   locator.registerSingleton(FavBloc, new FavBloc(locator.get(ProductUseCase)));
   locator.registerSingleton(SearchBloc, new SearchBloc(locator.get(ProductUseCase)));
-  // The drawer's way to the sign-in screen (which opens Home itself, so Home cannot import it).
-  setLoginOpener(() => navigator.replace(createElement(LoginPage), { name: 'LoginPage' }));
+  // The drawer's way to the sign-in screen (which opens Home itself, so Home cannot import it);
+  // in place of every screen, since a session can end on any of them.
+  setLoginOpener(() => navigator.resetTo(createElement(LoginPage), { name: 'LoginPage' }));
+  // A post refused for want of a session: the guest gets a new one at once, a user signs in again.
+  setSessionRenewer(async () => {
+    const profile = MyController.find().userProfile;
+    if (!isSignedIn(profile)) return false;
+    if (profile.tel === settings.guestTel) {
+      const token = await fetchGuestToken(profile.tel, true);
+      if (token === undefined) return false;
+      await keepSession(profile, token);
+      return true;
+    }
+    void signOut(SESSION_ENDED_TEXT);
+    return false;
+  });
 }
 
 /** The state holders handed to every screen, in this order (one a line, so features add theirs apart). */

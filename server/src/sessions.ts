@@ -5,6 +5,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { Db } from './db';
+import { prepared } from './api/prepared';
 
 const DAY = 24 * 60 * 60 * 1000;
 /** A session's default life without use. */
@@ -40,8 +41,8 @@ export class Sessions {
   start(userId: number): string {
     const at = this.now();
     const token = randomBytes(32).toString('base64url');
-    this.db.prepare('DELETE FROM session WHERE last_used <= ?').run(at - this.idleMs);
-    this.db.prepare('INSERT INTO session (token_hash, user_id, last_used) VALUES (?, ?, ?)').run(hash(token), userId, at);
+    prepared(this.db, 'DELETE FROM session WHERE last_used <= ?').run(at - this.idleMs);
+    prepared(this.db, 'INSERT INTO session (token_hash, user_id, last_used) VALUES (?, ?, ?)').run(hash(token), userId, at);
     return token;
   }
 
@@ -49,31 +50,32 @@ export class Sessions {
   find(token: string): SessionUser | undefined {
     const at = this.now();
     const key = hash(token);
-    const row = this.db
-      .prepare('SELECT s.user_id AS userId, s.last_used AS lastUsed, u.tel AS tel FROM session s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?')
-      .get(key) as { userId: number; lastUsed: number; tel: string } | undefined;
+    const row = prepared(
+      this.db,
+      'SELECT s.user_id AS userId, s.last_used AS lastUsed, u.tel AS tel FROM session s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?',
+    ).get(key) as { userId: number; lastUsed: number; tel: string } | undefined;
     if (!row) return undefined;
     if (row.lastUsed <= at - this.idleMs) {
-      this.db.prepare('DELETE FROM session WHERE token_hash = ?').run(key);
+      prepared(this.db, 'DELETE FROM session WHERE token_hash = ?').run(key);
       return undefined;
     }
-    if (at - row.lastUsed >= TOUCH_EVERY_MS) this.db.prepare('UPDATE session SET last_used = ? WHERE token_hash = ?').run(at, key);
+    if (at - row.lastUsed >= TOUCH_EVERY_MS) prepared(this.db, 'UPDATE session SET last_used = ? WHERE token_hash = ?').run(at, key);
     return { userId: row.userId, tel: row.tel };
   }
 
   /** The id of the user with number `tel`, when there is one. */
   userByTel(tel: string): number | undefined {
-    return (this.db.prepare('SELECT id FROM users WHERE tel = ?').get(tel) as { id: number } | undefined)?.id;
+    return (prepared(this.db, 'SELECT id FROM users WHERE tel = ?').get(tel) as { id: number } | undefined)?.id;
   }
 
   /** `id` when a user has it. */
   userById(id: number): number | undefined {
-    return (this.db.prepare('SELECT id FROM users WHERE id = ?').get(id) as { id: number } | undefined)?.id;
+    return (prepared(this.db, 'SELECT id FROM users WHERE id = ?').get(id) as { id: number } | undefined)?.id;
   }
 
   /** Ends the session of `token` (a log-out); nothing happens for an unknown one. */
   end(token: string): void {
-    this.db.prepare('DELETE FROM session WHERE token_hash = ?').run(hash(token));
+    prepared(this.db, 'DELETE FROM session WHERE token_hash = ?').run(hash(token));
   }
 
   /** Who sent `req`. */

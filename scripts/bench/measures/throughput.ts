@@ -8,6 +8,7 @@ import { availableParallelism } from 'node:os';
 import { Worker } from 'node:worker_threads';
 import { atLeast, median, type Row } from '../report';
 import { withStandIn } from '../standIn';
+import { sessionToken } from '../../../e2e/appStore';
 
 const PATH = '/index.php/MyController/getHome';
 const FORM = new URLSearchParams({ tel: '09157318264', user_id: '0', source: 'myket', firebase_token: '' }).toString();
@@ -30,10 +31,12 @@ interface LoadResult {
   errors: number;
 }
 
-async function load(port: number): Promise<{ rps: number; p50: number }> {
+async function load(port: number, token: string): Promise<{ rps: number; p50: number }> {
   const threads = Math.max(1, Math.min(4, availableParallelism() - 2));
+  // The guest's session goes with every request, as the app sends it.
   const request =
     `POST ${PATH} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Type: application/x-www-form-urlencoded\r\n` +
+    `Authorization: Bearer ${token}\r\n` +
     `Content-Length: ${Buffer.byteLength(FORM)}\r\nConnection: keep-alive\r\n\r\n${FORM}`;
   const results = await Promise.all(
     Array.from({ length: threads }, (_, i) => {
@@ -80,9 +83,10 @@ async function bareServer(body: Buffer, contentType: string): Promise<{ port: nu
 export function measureThroughput(runs: number, log: (line: string) => void): Promise<Row[]> {
   return withStandIn(undefined, async (servers) => {
     const standInPort = Number(new URL(servers.apiUrl).port);
+    const token = await sessionToken(servers, '09157318264');
     const answer = await fetch(servers.apiUrl + PATH.slice(1), {
       method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: `Bearer ${token}` },
       body: FORM,
     });
     if (answer.status !== 200) throw new Error(`getHome answered ${answer.status}`);
@@ -98,7 +102,7 @@ export function measureThroughput(runs: number, log: (line: string) => void): Pr
       for (let i = 0; i < runs; i++) {
         const order = i % 2 === 0 ? (['bare', 'standIn'] as const) : (['standIn', 'bare'] as const);
         const got: Partial<Record<'bare' | 'standIn', { rps: number; p50: number }>> = {};
-        for (const which of order) got[which] = await load(which === 'bare' ? bare.port : standInPort);
+        for (const which of order) got[which] = await load(which === 'bare' ? bare.port : standInPort, token);
         rows.standInRps.samples.push(got.standIn!.rps);
         rows.standInP50.samples.push(got.standIn!.p50);
         rows.bareRps.samples.push(got.bare!.rps);

@@ -1,4 +1,4 @@
-import { readAsText, type JsonMap } from '../json/jsonReader';
+import { DecodeError, readAsText, type JsonMap } from '../json/jsonReader';
 
 /** The signed-in user (or the guest). Every field is text and may be absent. */
 export class ProfileData {
@@ -11,21 +11,41 @@ export class ProfileData {
     readonly status?: string,
     /** The user's mobile number. */
     readonly tel?: string,
+    /** The session the login answer handed out, sent back with every request; absent when the server gives none. */
+    readonly token?: string,
   ) {}
 
   /**
    * From the login answer: "id", "status" and "tel" converted to text (a
    * number becomes its digits, a missing key the text "null"); "name" is taken
-   * as the JSON value itself.
+   * as the JSON value itself; "token", when there, is the session's. A value
+   * of another type (an object, a list, true; a name or token that is not
+   * text) is refused, so a profile that could not be stored and read back
+   * is never signed in with.
    */
   static fromJson(json: JsonMap): ProfileData {
+    for (const key of ['id', 'status', 'tel']) {
+      const value = json[key];
+      if (value !== undefined && value !== null && typeof value !== 'string' && typeof value !== 'number') {
+        throw new DecodeError(`"${key}" is neither text nor a number`);
+      }
+    }
     const name = json.name;
+    if (name !== undefined && name !== null && typeof name !== 'string') throw new DecodeError('"name" is not text');
+    const token = json.token;
+    if (token !== undefined && token !== null && typeof token !== 'string') throw new DecodeError('"token" is not text');
     return new ProfileData(
       readAsText(json, 'id'),
-      name === undefined || name === null ? undefined : (name as string),
+      name === undefined || name === null ? undefined : name,
       readAsText(json, 'status'),
       readAsText(json, 'tel'),
+      token === undefined || token === null || token === '' ? undefined : token,
     );
+  }
+
+  /** The same profile with the session `token`. */
+  withToken(token: string | undefined): ProfileData {
+    return new ProfileData(this.id, this.name, this.status, this.tel, token);
   }
 }
 

@@ -1,10 +1,13 @@
 import type { RecordReader, RecordWriter, TypeAdapter } from '../storage/store';
 import { NoProfile, ProfileData } from './ProfileData';
 
-const FIELD_COUNT = 4;
-
+/**
+ * The fields by number: 0 id, 1 name, 2 status, 3 tel, 4 the session token
+ * (written only when there is one, so a record of four fields, as every
+ * earlier version wrote, still reads).
+ */
 function writeFields(writer: RecordWriter, p: ProfileData): void {
-  writer.writeByte(FIELD_COUNT);
+  writer.writeByte(p.token === undefined ? 4 : 5);
   writer.writeByte(0);
   writer.write(p.id);
   writer.writeByte(1);
@@ -13,6 +16,9 @@ function writeFields(writer: RecordWriter, p: ProfileData): void {
   writer.write(p.status);
   writer.writeByte(3);
   writer.write(p.tel);
+  if (p.token === undefined) return;
+  writer.writeByte(4);
+  writer.write(p.token);
 }
 
 /**
@@ -35,7 +41,7 @@ export const ProfileDataAdapter: TypeAdapter<ProfileData> = {
   write: writeFields,
   read(reader) {
     const f = readFields(reader);
-    return new ProfileData(f.get(0), f.get(1), f.get(2), f.get(3));
+    return new ProfileData(f.get(0), f.get(1), f.get(2), f.get(3), f.get(4));
   },
 };
 

@@ -31,6 +31,17 @@ describe('stored profile records', () => {
     expect({ ...read }).toEqual({ ...profile });
   });
 
+  it('writes a session token as a fifth field, and reads a record of four (an earlier version wrote them) without one', async () => {
+    const box = await profileStore(backend).openBox('profile');
+    await box.put('val', new ProfileData('1', 'سارا', '1', '09120000001', 'tok'));
+    expect(backend.boxes.get('profile')?.get('val')).toEqual({ t: 0, f: [5, 0, '1', 1, 'سارا', 2, '1', 3, '09120000001', 4, 'tok'] });
+    expect((await profileStore(backend).openBox('profile')).get<ProfileData>('val')?.token).toBe('tok');
+    await backend.put('profile', 'val', { t: 0, f: [4, 0, '1', 1, 'سارا', 2, '1', 3, '09120000001'] });
+    const old = (await profileStore(backend).openBox('profile')).get<ProfileData>('val');
+    expect(old).toEqual(new ProfileData('1', 'سارا', '1', '09120000001'));
+    expect(old?.token).toBeUndefined();
+  });
+
   it('reads a record with fewer than four entries with the missing fields absent', async () => {
     await backend.put('profile', 'val', { t: 0, f: [2, 0, '5', 3, '0912'] });
     const read = (await profileStore(backend).openBox('profile')).get<ProfileData>('val');
@@ -90,8 +101,19 @@ describe('stored profile records', () => {
 describe('ProfileData.fromJson', () => {
   it('converts id, status and tel to text, missing keys to "null", and keeps name as given', () => {
     expect({ ...ProfileData.fromJson({ id: 12, name: 'Sara', status: 1, tel: '0912' }) }).toEqual({
-      id: '12', name: 'Sara', status: '1', tel: '0912',
+      id: '12', name: 'Sara', status: '1', tel: '0912', token: undefined,
     });
-    expect({ ...ProfileData.fromJson({ id: '4', name: 'x' }) }).toEqual({ id: '4', name: 'x', status: 'null', tel: 'null' });
+    expect({ ...ProfileData.fromJson({ id: '4', name: 'x' }) }).toEqual({ id: '4', name: 'x', status: 'null', tel: 'null', token: undefined });
+    expect(ProfileData.fromJson({ id: '4', tel: '0912', token: 'abc' }).token).toBe('abc');
+  });
+
+  it.each([
+    ['a name that is a number', { id: '1', name: 12, tel: '0912' }],
+    ['a name that is an object', { id: '1', name: { fa: 'x' }, tel: '0912' }],
+    ['an id that is a list', { id: [1], tel: '0912' }],
+    ['a tel that is true', { id: '1', tel: true }],
+    ['a token that is a number', { id: '1', tel: '0912', token: 5 }],
+  ])('refuses %s (it could not be stored and read back)', (_, json) => {
+    expect(() => ProfileData.fromJson(json)).toThrow();
   });
 });

@@ -19,3 +19,4 @@ export { Home, myInterceptor, checkForInitialMessage } from './presentation/scre
 export { PageFrameKey } from './presentation/screens/pageFrame';
 export { registerHomeOpener, type HomeTarget } from './presentation/homeOpeners';
 export { setLoginOpener } from './presentation/widgets/myDrawer';
+export { signOut, SESSION_ENDED_TEXT } from './presentation/signOut';

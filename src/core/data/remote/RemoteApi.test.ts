@@ -3,6 +3,7 @@ import { settings } from '../../../settings';
 import { loading } from '../../loading/loading';
 import { DataFailed, DataSuccess, DECODE_FAILURE, TRANSPORT_FAILURE } from '../../resources/DataState';
 import { postAndDecode } from '../repository/postAndDecode';
+import { setSessionRenewer } from '../../profile/sessionToken';
 import { RemoteApi } from './RemoteApi';
 
 type Pending = { url: string; init: RequestInit; resolve: (r: Response) => void; reject: (e: unknown) => void };
@@ -82,6 +83,50 @@ describe('RemoteApi.onPost', () => {
     const result = new RemoteApi(impl).onPost({}, 'a');
     calls[0].resolve(new Response(new Uint8Array([0xe9]), { headers: { 'Content-Type': 'text/plain; charset=iso-8859-1' } }));
     await expect(result).resolves.toMatchObject({ body: 'é' });
+  });
+});
+
+describe('RemoteApi and the session', () => {
+  afterEach(() => setSessionRenewer(undefined));
+
+  it('sends the session token in Authorization only when there is one; no form field changes', async () => {
+    const { calls, impl } = manualFetch();
+    let token: string | undefined = 'tok-en_123';
+    const api = new RemoteApi(impl, undefined, () => token);
+    void api.onPost({ user_id: '1' }, 'MyController/get_Fav');
+    token = undefined;
+    void api.onPost({ user_id: '1' }, 'MyController/get_Fav');
+    expect(calls.map((c) => c.init.headers)).toEqual([
+      { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8', Authorization: 'Bearer tok-en_123' },
+      { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    ]);
+    expect(calls.map((c) => c.init.body)).toEqual(['user_id=1', 'user_id=1']);
+  });
+
+  it('renews a session the server refuses (401) once however many posts it refused, and sends each again with the new token', async () => {
+    let token = 'old-token';
+    const renew = vi.fn(async () => {
+      token = 'new-token';
+      return true;
+    });
+    setSessionRenewer(renew);
+    const seen: string[] = [];
+    const impl = (async (_url: string, init: RequestInit) => {
+      const sent = (init.headers as Record<string, string>).Authorization;
+      seen.push(sent);
+      return sent === 'Bearer new-token' ? ok('{"ok":1}') : new Response('ended', { status: 401 });
+    }) as unknown as typeof fetch;
+    const api = new RemoteApi(impl, undefined, () => token);
+    const answers = await Promise.all([api.onPost({}, 'a'), api.onPost({}, 'b')]);
+    expect(answers.map((a) => a.status)).toEqual([200, 200]);
+    expect(renew).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual(['Bearer old-token', 'Bearer old-token', 'Bearer new-token', 'Bearer new-token']);
+  });
+
+  it('hands the 401 on when the session cannot be renewed (a user must sign in again)', async () => {
+    setSessionRenewer(async () => false);
+    const impl = (async () => new Response('ended', { status: 401 })) as unknown as typeof fetch;
+    expect((await new RemoteApi(impl, undefined, () => 't').onPost({}, 'a')).status).toBe(401);
   });
 });
 

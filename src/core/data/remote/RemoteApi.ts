@@ -1,6 +1,7 @@
 import { Config } from '../../config/Config';
 import { loading } from '../../loading/loading';
 import { settings } from '../../../settings';
+import { renewSession, signedInToken } from '../../profile/sessionToken';
 
 /** What a request returns: its status code and its body as text. */
 export interface HttpResponse {
@@ -41,6 +42,8 @@ export class RemoteApi {
   constructor(
     private readonly fetchImpl: typeof fetch = (...args) => fetch(...args),
     private readonly layer?: PostLayer,
+    /** The session token to send (the signed-in user's). */
+    private readonly token: () => string | undefined = signedInToken,
   ) {}
 
   /**
@@ -65,17 +68,38 @@ export class RemoteApi {
     await this.layer?.forget?.();
   }
 
-  /** The post itself, past the layer; `overlay` false sends it in the background, with no loading overlay. */
+  /**
+   * The post itself, past the layer; `overlay` false sends it in the
+   * background, with no loading overlay. With the signed-in user's session
+   * token in Authorization when there is one (no form field changes); a 401
+   * (no session, or one that has ended) renews the session once and sends
+   * the post again.
+   */
   async send(body: Record<string, string>, path: string, overlay = true): Promise<HttpResponse> {
     if (overlay) loading.showForRequest(LOADING_TEXT);
+    try {
+      const response = await this.sendOnce(body, path);
+      if (response.status !== 401 || !(await renewSession())) return response;
+      return await this.sendOnce(body, path);
+    } finally {
+      if (overlay) loading.dismiss();
+    }
+  }
+
+  private async sendOnce(body: Record<string, string>, path: string): Promise<HttpResponse> {
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const token = this.token();
     try {
       const answer = this.fetchImpl(new Config().apiUrl + path, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+        headers: {
+          'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
+          ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
+        },
         body: encodeForm(body),
         credentials: 'omit',
-        cache: 'no-store',
+        // No cache mode: a post's answer is never cached anyway, and "no-store" would make the browser skip
+        // its preflight cache too, so that a post to another origin with the session token cost two requests.
         referrerPolicy: 'no-referrer',
       }).then(async (response) => {
         const retryAfter = response.headers.get('Retry-After');
@@ -89,7 +113,6 @@ export class RemoteApi {
       return await Promise.race([answer, timeout]);
     } finally {
       clearTimeout(timer);
-      if (overlay) loading.dismiss();
     }
   }
 }

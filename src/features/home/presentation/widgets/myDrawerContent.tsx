@@ -1,9 +1,5 @@
 import { Config } from '../../../../core/config/Config';
-import { RemoteApi } from '../../../../core/data/remote/RemoteApi';
-import { locator } from '../../../../core/locator/Locator';
 import { NoProfile, newUserProfile } from '../../../../core/profile/ProfileData';
-import { PROFILE_KEY, profileBox } from '../../../../core/profile/profileStore';
-import { MyCode } from '../../../../core/utils/MyCode';
 import { InfoDialog } from '../../../../core/widgets/dialogs/InfoDialog';
 import { showConfirmDialog, showDialog } from '../../../../core/widgets/dialogs/showDialog';
 import { MyController, useMyController } from '../../../../controller/MyController';
@@ -12,6 +8,7 @@ import { settings } from '../../../../settings';
 import { openFromHome } from '../homeOpeners';
 import type { PageFrameKey } from '../screens/pageFrame';
 import { openLogin } from './myDrawerLogin';
+import { LOGGED_OUT_TEXT, signOut } from '../signOut';
 import { drawerEntries, shareText, type DrawerEntry } from './myDrawerEntries';
 import styles from './myDrawer.module.css';
 import { InstallAppEntry } from './InstallAppEntry';
@@ -69,22 +66,7 @@ async function logOut(frame: PageFrameKey): Promise<void> {
     cancelLabel: 'انصراف',
   });
   if (!confirmed) return;
-  try {
-    await (await profileBox()).put(PROFILE_KEY, new NoProfile());
-  } catch (error) {
-    console.error('store: the log-out was not written', error);
-  }
-  // Nothing of this user's stays on the phone: no answer shown offline, no result sent for them later.
-  try {
-    await locator.get(RemoteApi).forgetUserData();
-  } catch (error) {
-    console.error('store: the kept answers were not removed', error);
-  }
-  const controller = MyController.find();
-  controller.userProfile = new NoProfile();
-  openLogin();
-  controller.update();
-  MyCode.message('پیام', 'از حساب خارج شدید');
+  await signOut(LOGGED_OUT_TEXT);
 }
 
 function tap(entry: DrawerEntry, frame: PageFrameKey): void {

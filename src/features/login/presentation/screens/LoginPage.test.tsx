@@ -68,18 +68,30 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 describe('LoginPage', () => {
-  it('signs the guest in from Persian digits after 50 ms, with no request', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
+  it('signs the guest in from Persian digits with no code, keeping the session the server hands it', async () => {
+    const token = 'guest-session-token-0123456789abcdef';
+    codeAnswer = { status: 200, body: JSON.stringify({ data: [{ id: '0', name: 'کاربر مهمان', status: null, tel: '09157318264', token }] }) };
     renderLogin();
     await typeNumberAndContinue('۰۹۱۵۷۳۱۸۲۶۴');
-    expect(navigator.routeNames()).toEqual([]);
-    await act(async () => vi.advanceTimersByTime(60));
-    vi.useRealTimers();
     await vi.waitFor(() => expect(navigator.routeNames()).toEqual(['Home']));
-    expect(sent).toEqual([]);
-    const guest = new ProfileData('0', 'کاربر مهمان', undefined, '09157318264');
+    // One request: the guest's login, without a code; no code is asked for.
+    expect(sent).toEqual([{ url: expect.stringMatching(/index\.php\/Account\/login$/), body: 'tel=09157318264&activeCode=&newUser=0&name=' }]);
+    const guest = new ProfileData('0', 'کاربر مهمان', undefined, '09157318264', token);
     expect(MyController.find().userProfile).toEqual(guest);
     expect(newUserProfile).toEqual(guest);
+    expect(fake.memory.boxes.get('profile')?.get('val')).toEqual({ t: 0, f: [5, 0, '0', 1, 'کاربر مهمان', 2, null, 3, '09157318264', 4, token] });
+  });
+
+  it.each([
+    ['a server that hands out no session', { status: 200, body: JSON.stringify({ data: [{ id: null, name: null, status: '0', tel: '09157318264' }] }) }],
+    ['no server', undefined],
+  ])('signs the guest in all the same with %s', async (_, answer) => {
+    if (answer) codeAnswer = answer;
+    else vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
+    renderLogin();
+    await typeNumberAndContinue('09157318264');
+    await vi.waitFor(() => expect(navigator.routeNames()).toEqual(['Home']));
+    expect(MyController.find().userProfile).toEqual(new ProfileData('0', 'کاربر مهمان', undefined, '09157318264'));
     expect(fake.memory.boxes.get('profile')?.get('val')).toEqual({ t: 0, f: [4, 0, '0', 1, 'کاربر مهمان', 2, null, 3, '09157318264'] });
   });
 

@@ -5,6 +5,7 @@ import { RemoteApi, type HttpResponse } from '../../../../core/data/remote/Remot
 import { locator } from '../../../../core/locator/Locator';
 import { navigator, useBackHandler } from '../../../../core/navigation';
 import type { ProfileData } from '../../../../core/profile/ProfileData';
+import { fetchGuestToken } from '../../../../core/profile/session';
 import theme from '../../../../core/theme/theme.module.css';
 import { MyCode } from '../../../../core/utils/MyCode';
 import { toAsciiDigits } from '../../../../core/utils/digits';
@@ -120,7 +121,14 @@ export function LoginPage() {
       void new Config().showMessage(RED, PHONE_FORMAT_TEXT);
       return;
     }
-    if (step.kind === 'guest') return leaveForHome(guestProfile(step.tel));
+    if (step.kind === 'guest') {
+      if (sending.current) return;
+      sending.current = true;
+      // The guest needs no code; the server hands it a session (none from a server without them, or offline).
+      const token = await fetchGuestToken(step.tel);
+      sending.current = false;
+      return leaveForHome(guestProfile(step.tel).withToken(token));
+    }
     // One code request at a time: a second tap would make the first code void.
     if (sending.current) return;
     sending.current = true;
