@@ -215,6 +215,25 @@ describe('ShowFasl', () => {
     expect(bookmark).toHaveAttribute('aria-pressed', 'true');
   });
 
+  it.each([
+    ['stored all the same', 1, 'true'],
+    ['never stored', 0, 'false'],
+  ])('a bookmark whose answer never came shows what the server has (%s)', async (_, stored, pressed) => {
+    const user = userEvent.setup();
+    const asked: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => {
+      asked.push(url.replace(/.*index\.php\//, ''));
+      if (url.endsWith('setFav')) throw new TypeError('Failed to fetch');
+      return new Response(JSON.stringify({ ...ANSWER, isFav: [{ result: stored }] }), { status: 200 });
+    });
+    const chapters = await openCourse();
+    await chapters.answer(ANSWER);
+    const bookmark = screen.getByTestId('bookmark');
+    await user.click(bookmark);
+    await vi.waitFor(() => expect(asked).toEqual(['MyController/setFav', 'MyController/getfasls']));
+    await vi.waitFor(() => expect(bookmark).toHaveAttribute('aria-pressed', pressed));
+  });
+
   it('reloads the favourites on the system back onto "/Fav", not from the top bar', async () => {
     const reload = vi.fn();
     const unregister = setFavouritesReload(reload);

@@ -19,7 +19,7 @@ import { openShowLesson } from '../../../lesson';
 import { openReadingAndListening } from '../../../readingAndListening';
 import { GET_FASL_PATH } from '../../domain/repository/GetFaslRepository';
 import { GetFaslBloc, GetFaslComplete, GetFaslError, GetFaslLoading, GetFaslReady, LoadFaslData } from '../bloc/GetFaslBloc';
-import { postBookmark } from '../bookmark';
+import { postBookmark, readFavourite } from '../bookmark';
 import { reloadFavourites, testPageOpener } from '../seams';
 import {
   contentEntryTexts,
@@ -69,18 +69,15 @@ export function ShowFasl({ productData, heroTag, listId }: ShowFaslProps) {
   const bookmarkBusy = useRef(false);
   const heroStyle = useHeroStyle(heroTag);
 
-  const getFasls = useCallback(() => {
-    bloc.add(
-      new LoadFaslData(
-        {
-          id: fieldText(productData.id),
-          categoryId: fieldText(productData.categoryId),
-          user_id: fieldText(MyController.find().userProfile.id),
-        },
-        GET_FASL_PATH,
-      ),
-    );
-  }, [bloc, productData]);
+  const chapterFields = useCallback(
+    () => ({
+      id: fieldText(productData.id),
+      categoryId: fieldText(productData.categoryId),
+      user_id: fieldText(MyController.find().userProfile.id),
+    }),
+    [productData],
+  );
+  const getFasls = useCallback(() => bloc.add(new LoadFaslData(chapterFields(), GET_FASL_PATH)), [bloc, chapterFields]);
 
   // Sent before the listener below first reads the state, so its Loading
   // status replaces any answer a closed course screen left untaken.
@@ -117,8 +114,14 @@ export function ShowFasl({ productData, heroTag, listId }: ShowFaslProps) {
     bookmarkBusy.current = true;
     const before = data.favourite;
     try {
-      const taken = await postBookmark(locator.get(RemoteApi), productData.id, MyController.find().userProfile.id, before);
-      if (taken) setData((d) => ({ ...d, favourite: !before }));
+      const api = locator.get(RemoteApi);
+      const outcome = await postBookmark(api, productData.id, MyController.find().userProfile.id, before);
+      if (outcome === 'taken') setData((d) => ({ ...d, favourite: !before }));
+      // No answer: it may have been stored all the same; the icon shows what the server has.
+      if (outcome === 'unknown') {
+        const now = await readFavourite(api, chapterFields());
+        if (now !== undefined) setData((d) => ({ ...d, favourite: now }));
+      }
     } finally {
       bookmarkBusy.current = false;
     }

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TIMEOUT_RESPONSE } from '../../../../core/data/remote/RemoteApi';
 import { MyCode } from '../../../../core/utils/MyCode';
@@ -31,6 +31,17 @@ function openSheet() {
 }
 
 describe('SendSupport', () => {
+  it('opens one ticket for two submits in one task', () => {
+    const sheet = openSheet();
+    sheet.fill('یک بار', 'فقط یک تیکت');
+    const form = screen.getByRole('textbox', { name: 'عنوان' }).closest('form')!;
+    act(() => {
+      form.requestSubmit();
+      form.requestSubmit();
+    });
+    expect(kit.pathCalls(SEND)).toHaveLength(1);
+  });
+
   it('posts the profile and both texts in order; an id closes it, tells the user and refreshes the list', async () => {
     const sheet = openSheet();
     sheet.fill('عنوان من', 'توضیح من');

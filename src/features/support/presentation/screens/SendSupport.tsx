@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { RemoteApi } from '../../../../core/data/remote/RemoteApi';
 import { locator } from '../../../../core/locator/Locator';
 import { MyCode } from '../../../../core/utils/MyCode';
@@ -38,10 +38,14 @@ export function SendSupport({ refresh, onClose }: SendSupportProps) {
   const titleLimit = useLengthLimit(FIELD_LIMITS.supportTitle, title, setTitle, { className: styles.counter });
   const descriptionLimit = useLengthLimit(FIELD_LIMITS.supportContent, description, setDescription, { className: styles.counter });
 
+  // Two submits in one task (before the disabled button is drawn) still send once.
+  const sendingNow = useRef(false);
   const send = async () => {
-    if (sending) return;
+    if (sendingNow.current) return;
+    sendingNow.current = true;
     setSending(true);
     const sent = await postNewTicket(locator.get(RemoteApi), MyController.find().userProfile, title, description);
+    sendingNow.current = false;
     setSending(false);
     if (!sent) {
       MyCode.message(SUPPORT_TITLE, NOT_SENT_TEXT);

@@ -151,18 +151,49 @@ describe('ShowSupport replies', () => {
     expect(field).toHaveValue('');
   });
 
+  type Pending = { answer: (r: { status: number; body: string }) => Promise<void>; fail: () => Promise<void> };
   it.each([
-    ['refused', (c: { answer: (r: { status: number; body: string }) => Promise<void> }) => c.answer({ status: 500, body: 'x' })],
-    ['timed out', (c: { answer: (r: { status: number; body: string }) => Promise<void> }) => c.answer(TIMEOUT_RESPONSE)],
-    ['without an answer', (c: { fail: () => Promise<void> }) => c.fail()],
-  ])('keeps a reply that was %s in the field, adds nothing and says so', async (_, end) => {
+    ['refused', (c: Pending) => c.answer({ status: 500, body: 'x' }), false],
+    ['timed out, and not in the thread', (c: Pending) => c.answer(TIMEOUT_RESPONSE), true],
+    ['without an answer, and not in the thread', (c: Pending) => c.fail(), true],
+  ])('keeps a reply that was %s in the field, adds nothing and says so', async (_, end, reread) => {
     const { field, send } = await openWithOne();
     fireEvent.change(field, { target: { value: 'نرفت' } });
     send();
     await end(kit.pathCalls(SEND)[0] as never);
+    if (reread) {
+      // Read again from past the one message shown: the reply is not there.
+      expect(kit.pathCalls(CONTENT)[1].fields).toEqual({ supportId: '7', limit: '20', offset: '1' });
+      await kit.pathCalls(CONTENT)[1].answer(json({ supportContent: [] }));
+    } else expect(kit.pathCalls(CONTENT)).toHaveLength(1);
     expect(bubbles()).toHaveLength(1);
     expect(field).toHaveValue('نرفت');
     expect(banners.current).toMatchObject({ text: 'پیام شما ارسال نشد؛ دوباره تلاش کنید', color: 0xfff44336 });
+  });
+
+  it('shows once, and offers nothing to resend, a reply whose answer never came but which the server stored', async () => {
+    const { field, send } = await openWithOne();
+    fireEvent.change(field, { target: { value: 'رسید' } });
+    send();
+    await kit.pathCalls(SEND)[0].answer(TIMEOUT_RESPONSE);
+    await kit.pathCalls(CONTENT)[1].answer(
+      json({ supportContent: [{ id: '99', content: 'رسید', date_registration: minutesAgo(0), answer: '0' }] }),
+    );
+    expect(bubbles()).toHaveLength(2);
+    expect(bubbles()[1]).toHaveTextContent('رسید');
+    expect(field).toHaveValue('');
+    expect(banners.current).toBeUndefined();
+  });
+
+  it('sends a reply once for two submits in one task', async () => {
+    const { field } = await openWithOne();
+    fireEvent.change(field, { target: { value: 'دوبار' } });
+    const form = field.closest('form')!;
+    act(() => {
+      form.requestSubmit();
+      form.requestSubmit();
+    });
+    expect(kit.pathCalls(SEND)).toHaveLength(1);
   });
 
   it('sends once while a reply is on its way, and keeps what was typed meanwhile', async () => {

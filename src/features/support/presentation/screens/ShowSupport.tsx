@@ -26,7 +26,7 @@ import {
 } from '../bloc/SupportContentBloc';
 import { formatMessageDate, parseMessageDate, relativeTime } from '../relativeTime';
 import { scrollToEnd } from '../scrollToEnd';
-import { postReply } from '../supportPosts';
+import { postReply, replyArrived } from '../supportPosts';
 import { REPLY_FAILED_TEXT, REPLY_HINT, SUPPORT_TITLE } from '../supportTexts';
 import { PAGE_SIZE, usePagedList } from '../usePagedList';
 import styles from './ShowSupport.module.css';
@@ -77,12 +77,19 @@ export function ShowSupport({ ticket }: { ticket: SupportData }) {
 
   const [reply, setReply] = useState('');
   const [sending, setSending] = useState(false);
+  // Two submits in one task (before the disabled button is drawn) still send once.
+  const sendingNow = useRef(false);
   const replyLimit = useLengthLimit(FIELD_LIMITS.supportContent, reply, setReply, { className: styles.replyCounter });
   const send = async () => {
-    if (sending) return;
+    if (sendingNow.current) return;
+    sendingNow.current = true;
     const text = reply;
     setSending(true);
-    const accepted = await postReply(locator.get(RemoteApi), ticket.id, text);
+    const api = locator.get(RemoteApi);
+    const outcome = await postReply(api, ticket.id, text);
+    // No answer: it may have been stored all the same; offered again only when the thread says it was not.
+    const accepted = outcome === 'taken' || (outcome === 'unknown' && (await replyArrived(api, ticket.id, thread.items.length, text)) === true);
+    sendingNow.current = false;
     if (!mounted.current) return;
     setSending(false);
     if (!accepted) {

@@ -30,8 +30,7 @@ const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 0)))
 /** Registers a RemoteApi that keeps each request until the test answers it, and the support blocs on it. */
 export function supportHarness() {
   const calls: Call[] = [];
-  const api = {
-    onPost: (fields: Record<string, string>, path: string) =>
+  const post = (fields: Record<string, string>, path: string) =>
       new Promise<HttpResponse>((resolve, reject) =>
         calls.push({
           fields,
@@ -45,8 +44,8 @@ export function supportHarness() {
             await settle();
           },
         }),
-      ),
-  } as unknown as RemoteApi;
+      );
+  const api = { onPost: post, onPostInBackground: post } as unknown as RemoteApi;
   locator.registerSingleton(RemoteApi, api);
   const blocs = {
     list: new SupportBloc(new SupportUseCase(new SupportRepositoryImpl(api))),
