@@ -50,6 +50,8 @@ export interface ServerOptions {
   allowUnauthenticated?: boolean;
   /** The number that signs in as the guest without a code. Default 09157318264. */
   guestTel?: string;
+  /** Keep push subscriptions whose endpoint is on this machine or a private network (tests only). Default false. */
+  anyPushEndpoint?: boolean;
 }
 
 export interface RunningServers {
@@ -405,7 +407,7 @@ export async function startServers(options: ServerOptions = {}): Promise<Running
   const booksDir = writeBookFiles(db, dataDir);
   const signIn = new SignInGuard(db, signInLimits(options.signInLimits), options.now);
   const sessions = new Sessions(db, options.sessionIdleMs ?? DEFAULT_SESSION_IDLE_MS, signIn.now);
-  const push = new PushSender(vapidKeys(dataDir));
+  const push = new PushSender(vapidKeys(dataDir), fetch, options.anyPushEndpoint ?? false);
 
   const timers = new Map<NodeJS.Timeout, () => void>();
   const ctx: Context = {

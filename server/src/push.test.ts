@@ -26,7 +26,8 @@ const received: Received[] = [];
 
 beforeAll(async () => {
   root = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-push-'));
-  servers = await startServers({ port: 0, downloadPort: 0, dataDir: root, appDir: root, quiet: true });
+  // The test's push service runs on this machine, which a real stand-in never posts to.
+  servers = await startServers({ port: 0, downloadPort: 0, dataDir: root, appDir: root, quiet: true, anyPushEndpoint: true });
   pushService = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -135,4 +136,35 @@ describe('web push in the stand-in', () => {
   ])('takes no subscription from %s', (_, token) => {
     expect(readSubscription(token)).toBeUndefined();
   });
+
+  const at = (endpoint: string) => JSON.stringify({ endpoint, keys: { p256dh: 'a', auth: 'b' } });
+  it.each([
+    'http://push.example/x',
+    'https://127.0.0.1/x',
+    'https://127.8.0.1:8443/x',
+    'https://localhost/x',
+    'https://metadata.internal/x',
+    'https://10.0.0.5/x',
+    'https://172.20.1.1/x',
+    'https://192.168.1.1/x',
+    'https://169.254.169.254/latest/meta-data',
+    'https://100.64.0.1/x',
+    'https://0.0.0.0/x',
+    'https://[::1]/x',
+    'https://[fd00::1]/x',
+    'https://[fe80::1]/x',
+    'https://[::ffff:10.0.0.1]/x',
+    'https://intranet/x',
+  ])('refuses to post to %s, which is not a public https address', (endpoint) => {
+    expect(readSubscription(at(endpoint))).toBeUndefined();
+    // Only a test's own push service may sit there.
+    expect(readSubscription(at(endpoint), false)?.endpoint).toBe(endpoint);
+  });
+
+  it.each(['https://fcm.googleapis.com/fcm/send/abc', 'https://updates.push.services.mozilla.com/wpush/v2/x', 'https://8.8.8.8/x', 'https://[2001:4860::8888]/x'])(
+    'takes the public https endpoint %s',
+    (endpoint) => {
+      expect(readSubscription(at(endpoint))?.endpoint).toBe(endpoint);
+    },
+  );
 });

@@ -6,6 +6,7 @@
 // works too. Subscriptions are kept in memory: the app sends its own with
 // every home request, so a restarted stand-in has it again on the next start.
 
+import net from 'node:net';
 import fs from 'node:fs';
 import path from 'node:path';
 import { generateRequestDetails, generateVAPIDKeys } from 'web-push';
@@ -50,8 +51,38 @@ export function vapidKeys(dataDir: string): VapidKeys {
   return made;
 }
 
-/** A subscription from a token text, or undefined when it is not one (the empty text, for one). */
-export function readSubscription(token: string): PushSubscriptionJson | undefined {
+/**
+ * Whether the stand-in may post to `url` on a client's word: an https
+ * address whose host is a name or a public address, never this machine or a
+ * private, link-local or unique-local network (it would post there). A name
+ * is not resolved: one that points inside is for the proxy in front to stop.
+ */
+export function isPublicHttps(url: URL): boolean {
+  if (url.protocol !== 'https:') return false;
+  const host = url.hostname.toLowerCase().replace(/^\[|\]$/g, '');
+  if (host === 'localhost' || host.endsWith('.localhost') || host.endsWith('.local') || host.endsWith('.internal')) return false;
+  if (net.isIPv4(host)) {
+    const [a, b] = host.split('.').map(Number);
+    return !(a === 0 || a === 10 || a === 127 || (a === 169 && b === 254) || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168) || (a === 100 && b >= 64 && b <= 127) || a >= 224);
+  }
+  if (net.isIPv6(host)) {
+    // An IPv4 address mapped into IPv6, as the URL parser writes it (::ffff:a00:1 for 10.0.0.1).
+    const mapped = /^::ffff:([0-9a-f]{1,4}):([0-9a-f]{1,4})$/.exec(host);
+    if (mapped) {
+      const [high, low] = [parseInt(mapped[1], 16), parseInt(mapped[2], 16)];
+      return isPublicHttps(new URL(`https://${high >> 8}.${high & 255}.${low >> 8}.${low & 255}/`));
+    }
+    return !(host === '::' || host === '::1' || /^f[cd]/.test(host) || /^fe[89ab]/.test(host));
+  }
+  return host.includes('.');
+}
+
+/**
+ * A subscription from a token text, or undefined when it is not one (the
+ * empty text, for one). With `publicOnly` its endpoint must be a public https
+ * address (isPublicHttps).
+ */
+export function readSubscription(token: string, publicOnly = true): PushSubscriptionJson | undefined {
   if (!token.startsWith('{')) return undefined;
   let value: unknown;
   try {
@@ -63,7 +94,7 @@ export function readSubscription(token: string): PushSubscriptionJson | undefine
   const { endpoint, keys } = value as { endpoint?: unknown; keys?: { p256dh?: unknown; auth?: unknown } };
   if (typeof endpoint !== 'string' || !/^https?:\/\//.test(endpoint)) return undefined;
   try {
-    new URL(endpoint);
+    if (publicOnly && !isPublicHttps(new URL(endpoint))) return undefined;
   } catch {
     return undefined;
   }
@@ -78,11 +109,13 @@ export class PushSender {
   constructor(
     readonly keys: VapidKeys,
     private readonly fetchImpl: typeof fetch = fetch,
+    /** Endpoints on this machine or a private network are kept too (a test's own push service). */
+    private readonly anyEndpoint = false,
   ) {}
 
-  /** Keeps the subscription a token holds; anything else is ignored. */
+  /** Keeps the subscription a token holds; anything else (an endpoint it must not post to, too) is ignored. */
   remember(token: string): void {
-    const subscription = readSubscription(token);
+    const subscription = readSubscription(token, !this.anyEndpoint);
     if (!subscription) return;
     this.subscriptions.delete(subscription.endpoint);
     this.subscriptions.set(subscription.endpoint, subscription);
