@@ -133,6 +133,27 @@ test.describe('installable app', () => {
   });
 });
 
+test('a picture the worker shows from its cache is fetched again behind it, so a changed one shows next time', async ({ page, openApp }) => {
+  await openHome(page, openApp);
+  await workerActivated(page);
+  const kept = () =>
+    page.evaluate(async () => {
+      const cache = await caches.open('pictures');
+      const [first] = (await cache.keys()).filter((r) => r.url.includes('/image/category/'));
+      return first ? { url: first.url, date: Date.parse((await cache.match(first))!.headers.get('date')!) } : undefined;
+    });
+  await expect.poll(kept).toBeDefined();
+  const before = (await kept())!;
+  // A second passes, so the server's Date header of a new copy differs.
+  await expect.poll(() => Date.now() - before.date > 1500).toBe(true);
+  await page.reload();
+  await expect(page.locator('[data-home-status]')).toHaveAttribute('data-home-status', 'HomeComplete', { timeout: 20_000 });
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await expect
+    .poll(() => page.evaluate(async (url) => Date.parse((await (await caches.open('pictures')).match(url))!.headers.get('date')!), before.url))
+    .toBeGreaterThan(before.date);
+});
+
 test.describe('without the server', () => {
   test('a start opens to the splash, then the last home screen with its pictures; a course seen before opens; the server back, a retry reaches it', async ({
     page,

@@ -112,7 +112,7 @@ self.addEventListener('fetch', (event) => {
   const key = url.search === '' ? precached.get(address) : undefined;
   if (key) event.respondWith(fromShell(request, key));
   else if (PICTURE_PATH.test(url.pathname) && (url.protocol === 'https:' || url.protocol === 'http:')) {
-    event.respondWith(picture(request));
+    event.respondWith(picture(request, event));
   }
 });
 
@@ -176,20 +176,35 @@ async function ranged(range, response) {
   });
 }
 
+/** Pictures asked for again from the network since this worker started: each once, however often shown. */
+const revalidated = new Set();
+
 /**
- * A picture from the cache when kept (and marked as just used), else from
- * the network, kept when it came whole. Answers of another origin are asked
- * for with CORS, since an opaque answer's size is unknown and counts large
+ * A picture from the cache when kept (and marked as just used), and asked
+ * for again in the background so a changed picture shows next time (stale
+ * while revalidate, once per picture while the worker runs); else from the
+ * network, kept when it came whole. Answers of another origin are asked for
+ * with CORS, since an opaque answer's size is unknown and counts large
  * against the storage quota; where CORS is refused the picture is only shown.
  */
-async function picture(request) {
+async function picture(request, event) {
   const cache = await caches.open(PICTURES);
   const hit = await cache.match(request.url);
   if (hit) {
-    // Put again, it moves to the end of the cache's order: the most recently used.
-    void cache.put(request.url, hit.clone()).catch(() => undefined);
+    if (!revalidated.has(request.url)) {
+      revalidated.add(request.url);
+      event?.waitUntil(fromNetwork(request, cache).catch(() => undefined));
+    } else {
+      // Put again, it moves to the end of the cache's order: the most recently used.
+      void cache.put(request.url, hit.clone()).catch(() => undefined);
+    }
     return hit;
   }
+  return fromNetwork(request, cache);
+}
+
+/** The picture from the network, kept in `cache` when it came whole. */
+async function fromNetwork(request, cache) {
   const sameOrigin = new URL(request.url).origin === self.location.origin;
   let response;
   try {
@@ -216,7 +231,7 @@ self.addEventListener('message', (event) => {
       for (const url of urls.slice(0, PICTURE_CAP)) {
         if (typeof url !== 'string' || !/^https?:/.test(url) || !PICTURE_PATH.test(new URL(url).pathname)) continue;
         if (await cache.match(url)) continue;
-        await picture(new Request(url)).catch(() => undefined);
+        await fromNetwork(new Request(url), cache).catch(() => undefined);
       }
     })(),
   );

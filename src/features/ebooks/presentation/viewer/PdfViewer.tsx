@@ -3,7 +3,14 @@ import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
 import { CircularProgress } from '../../../../core/widgets/CircularProgress';
 import { platform } from '../../../../platform';
 import { loadPdfJs } from './pdfjs';
+import { useGrowingCount } from './useGrowingCount';
 import styles from './PdfViewer.module.css';
+
+/**
+ * Pages laid out per frame: a book of thousands of pages gets its page
+ * boxes a frame at a time (its first pages at once), never in one long task.
+ */
+export const PAGES_PER_FRAME = 100;
 
 export const MIN_ZOOM = 1;
 export const MAX_ZOOM = 4;
@@ -111,6 +118,7 @@ export function PdfViewer({
   };
 
   const ready = opened !== undefined && opened !== 'failed' ? opened : undefined;
+  const laidOut = useGrowingCount(ready?.doc.numPages ?? 0, PAGES_PER_FRAME);
   return (
     <div className={styles.viewer} data-testid="pdf-viewer" data-zoom={drawnZoom}>
       <div className={styles.bar}>
@@ -175,7 +183,7 @@ export function PdfViewer({
         )}
         {ready && scroller && (
           <div className={styles.pages} style={{ width: `${zoom * 100}%` }}>
-            {Array.from({ length: ready.doc.numPages }, (_, i) => (
+            {Array.from({ length: laidOut }, (_, i) => (
               <PdfPage key={i} doc={ready.doc} number={i + 1} aspect={ready.aspect} zoom={drawnZoom} root={scroller} />
             ))}
           </div>
