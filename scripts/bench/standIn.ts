@@ -10,7 +10,11 @@ import { openDatabase, type Db } from '../../server/src/db';
 export async function withStandIn<T>(
   fill: ((db: Db) => void) | undefined,
   run: (servers: RunningServers) => Promise<T>,
-  /** The built app it serves (default: the repository's dist/). */
+  /**
+   * The built app it serves (default: the repository's dist/). Another build
+   * (--against) may be one from before sessions: its stand-in also serves
+   * requests without a session token, as the protocol did then.
+   */
   appDir?: string,
 ): Promise<T> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'bench-standin-'));
@@ -24,7 +28,7 @@ export async function withStandIn<T>(
         db.close();
       }
     }
-    const servers = await startServers({ port: 0, downloadPort: 0, dataDir, quiet: true, appDir });
+    const servers = await startServers({ port: 0, downloadPort: 0, dataDir, quiet: true, appDir, allowUnauthenticated: appDir !== undefined });
     try {
       return await run(servers);
     } finally {
