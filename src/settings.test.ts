@@ -68,6 +68,22 @@ describe('settings', () => {
       expect(settings.baseUrl).toBe(KEPT.baseUrl);
     });
 
+    it('waits on a slow settings.json when nothing is kept', async () => {
+      vi.useFakeTimers();
+      try {
+        const slow = (async () => {
+          await new Promise((resolve) => setTimeout(resolve, 7000));
+          return Response.json({ baseUrl: 'http://slow.example/' });
+        }) as unknown as typeof fetch;
+        const loading = loadRuntimeSettings('x', slow, keeper(), 5000);
+        await vi.advanceTimersByTimeAsync(7000);
+        expect(await loading).toBe('served');
+        expect(settings.baseUrl).toBe('http://slow.example/');
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
     it('keeps the build values without a copy, and forgets the copy when no file is served', async () => {
       expect(await loadRuntimeSettings('x', serve(new TypeError('offline')), keeper())).toBe('build');
       expect(settings).toEqual(before);

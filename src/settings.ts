@@ -108,7 +108,7 @@ export interface SettingsKeeper {
   forget(): Promise<void>;
 }
 
-/** How long start-up waits for settings.json before it takes the kept copy. */
+/** How long start-up waits for settings.json before it takes the kept copy (with none kept, it waits on). */
 export const SETTINGS_WAIT_MS = 5000;
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -121,8 +121,9 @@ export type SettingsSource = 'served' | 'kept' | 'build';
 /**
  * Reads settings.json beside index.html and applies its keys, and keeps the
  * file for later starts. When it cannot be had (no network, no server, a
- * time-out, a server error or a body that is not a JSON object) the copy
- * kept from an earlier start applies instead; a 404 (no file served) keeps
+ * server error, a body that is not a JSON object, or with a copy kept no
+ * answer within `waitMs`) the copy kept from an earlier start applies
+ * instead; a 404 (no file served) keeps
  * the build's values and forgets the copy. An absent key leaves the value as
  * it was. Keeping the new copy happens in the background.
  */
@@ -133,8 +134,11 @@ export async function loadRuntimeSettings(
   waitMs = SETTINGS_WAIT_MS,
 ): Promise<SettingsSource> {
   const apply = (overrides: Record<string, unknown>) => Object.assign(settings, mergeSettings(settings, overrides));
+  // Read alongside the request, so a slow network costs no extra wait.
+  const kept = keeper ? keeper.load().catch(() => undefined) : Promise.resolve(undefined);
   const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), waitMs);
+  // Only a kept copy lets start-up give up on a slow network: without one the build's values might name no server at all.
+  const timer = setTimeout(() => void kept.then((copy) => isObject(copy) && abort.abort()), waitMs);
   try {
     const response = await fetchImpl(url, { cache: 'no-store', credentials: 'omit', signal: abort.signal });
     if (response.status === 404) {
@@ -149,9 +153,9 @@ export async function loadRuntimeSettings(
     return 'served';
   } catch (error) {
     console.warn('settings: settings.json not applied', error);
-    const kept = await keeper?.load().catch(() => undefined);
-    if (!isObject(kept)) return 'build';
-    apply(kept);
+    const copy = await kept;
+    if (!isObject(copy)) return 'build';
+    apply(copy);
     return 'kept';
   } finally {
     clearTimeout(timer);
