@@ -73,3 +73,21 @@ export async function storeRawEntries(page: Page, standIn: Served, entries: Reco
   );
 }
 
+
+/** The keys in the app's store box "offline" (kept answers "a …", queued posts "q …"), as stored now. */
+export function offlineKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('app-store');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('offline')) return (db.close(), resolve([]));
+          const keys = db.transaction('offline').objectStore('offline').getAllKeys();
+          keys.onsuccess = () => (db.close(), resolve(keys.result.map(String)));
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+}

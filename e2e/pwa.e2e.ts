@@ -7,18 +7,17 @@ import type { Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { routeSettings } from './appStore';
+import { offlineKeys, routeSettings } from './appStore';
 import { test, expect, type StandIn, type StoredProfile } from './fixtures';
+import { openCourse, openHome, takeOneQuestionTest } from './steps';
+import { animationsSettled } from './waits';
 
 /** The seed's second user. */
 const SARA: StoredProfile = { id: '1', name: 'سارا محمدی', status: '1', tel: '09120000001' };
-import { openCourse, openHome } from './steps';
-import { animationsSettled } from './waits';
 
 const COURSE = 'درس 1: سلام و احوالپرسی';
 const STALE_TEXT = 'ممکن است این محتوا قدیمی باشد';
 const INSERT_RESULT = 'MyController/insertTestResult';
-const GET_TESTS = 'MyController/getTests';
 
 /** Resolves with the state of the page's service worker once one is activated. */
 async function workerActivated(page: Page) {
@@ -29,43 +28,8 @@ async function workerActivated(page: Page) {
 
 /** Answers a one-question test from the open course screen and confirms it with the stand-in stopped. */
 async function resultWhileDown(page: Page, standIn: StandIn) {
-  const question = {
-    id: '1',
-    Question: 'Question 1',
-    audio: '',
-    Answers: JSON.stringify(['one', 'two', 'three'].map((Answer, n) => ({ id: String(n + 1), Answer }))),
-    image: '',
-    bg_color: '',
-    Rightanswer: '1',
-    RightanswerAudio: '',
-    title: null,
-  };
-  await standIn.fault(GET_TESTS, { body: JSON.stringify({ getTests: [question] }) });
-  await page.getByTestId('menu-entry-1').click();
-  const current = page.locator('[data-testid="question-page"][data-current="true"]');
-  await current.getByTestId('test-option').first().click();
-  await standIn.stop();
-  await current.getByTestId('test-confirm').click();
-  await expect(page.getByTestId('test-result')).toBeVisible();
+  await takeOneQuestionTest(page, standIn, () => standIn.stop());
   await expect(page.getByTestId('loading-overlay')).toBeHidden();
-}
-
-/** The entries of the app's store box "offline" (kept answers and queued posts). */
-function offlineEntries(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('app-store');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('offline')) return (db.close(), resolve([]));
-          const keys = db.transaction('offline').objectStore('offline').getAllKeys();
-          keys.onsuccess = () => (db.close(), resolve(keys.result.map(String)));
-          keys.onerror = () => reject(keys.error);
-        };
-      }),
-  );
 }
 
 test.describe('installable app', () => {
@@ -236,8 +200,8 @@ test.describe('without the server', () => {
     await page.getByTestId('test-result').getByTestId('result-confirm').click();
     await expect(page.getByTestId('show-fasl')).toBeVisible();
     await page.getByTestId('show-fasl').getByRole('button', { name: 'بازگشت' }).click();
-    await expect.poll(() => offlineEntries(page)).toContainEqual(expect.stringMatching(/^q MyController\/insertTestResult/));
-    expect((await offlineEntries(page)).some((key) => key.startsWith('a MyController/getfasls'))).toBe(true);
+    await expect.poll(() => offlineKeys(page)).toContainEqual(expect.stringMatching(/^q MyController\/insertTestResult/));
+    expect((await offlineKeys(page)).some((key) => key.startsWith('a MyController/getfasls'))).toBe(true);
 
     // Still without the server: the log-out is the phone's own.
     await page.getByRole('button', { name: 'منو' }).click();
@@ -245,7 +209,7 @@ test.describe('without the server', () => {
     await page.getByRole('dialog', { name: 'خروج از حساب' }).getByRole('button', { name: 'خروج' }).click();
     await page.getByRole('dialog', { name: 'پیام' }).getByRole('button', { name: 'فهمیدم' }).click();
     await expect(page.getByTestId('login-page')).toBeVisible();
-    await expect.poll(() => offlineEntries(page)).toEqual([]);
+    await expect.poll(() => offlineKeys(page)).toEqual([]);
 
     await standIn.start();
     await page.getByLabel('شماره تلفن').fill('09157318264');

@@ -3,55 +3,23 @@
 // are open, and a page closed while it was on its way loses nothing.
 import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
-import { openCourse, openHome } from './steps';
+import { offlineKeys } from './appStore';
+import { openCourse, openHome, takeOneQuestionTest } from './steps';
 
 const COURSE = 'درس 1: سلام و احوالپرسی';
 const INSERT_RESULT = 'MyController/insertTestResult';
-const GET_TESTS = 'MyController/getTests';
 
 /** Takes a one-question test from the open course screen, with the result's post answered as `fault` says, and closes the result. */
 async function resultWith(page: Page, standIn: StandIn, fault: { status?: number; delayMs?: number }) {
-  const question = {
-    id: '1',
-    Question: 'Question 1',
-    audio: '',
-    Answers: JSON.stringify(['one', 'two'].map((Answer, n) => ({ id: String(n + 1), Answer }))),
-    image: '',
-    bg_color: '',
-    Rightanswer: '1',
-    RightanswerAudio: '',
-    title: null,
-  };
-  await standIn.fault(GET_TESTS, { body: JSON.stringify({ getTests: [question] }) });
   await standIn.fault(INSERT_RESULT, fault);
-  await page.getByTestId('menu-entry-1').click();
-  const current = page.locator('[data-testid="question-page"][data-current="true"]');
-  await current.getByTestId('test-option').first().click();
-  await current.getByTestId('test-confirm').click();
-  const result = page.getByTestId('test-result');
-  await expect(result).toBeVisible();
+  const result = await takeOneQuestionTest(page, standIn);
   await expect.poll(() => standIn.requests(INSERT_RESULT)).not.toHaveLength(0);
   await result.getByTestId('result-confirm').click();
   await expect(page.getByTestId('show-fasl')).toBeVisible();
 }
 
 /** The keys of the results waiting in the app's store. */
-function queuedResults(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('app-store');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('offline')) return (db.close(), resolve([]));
-          const keys = db.transaction('offline').objectStore('offline').getAllKeys();
-          keys.onsuccess = () => (db.close(), resolve(keys.result.map(String).filter((key) => key.startsWith('q '))));
-          keys.onerror = () => reject(keys.error);
-        };
-      }),
-  );
-}
+const queuedResults = async (page: Page) => (await offlineKeys(page)).filter((key) => key.startsWith('q '));
 
 /** The sends of the result that the server took (answered 200). */
 const taken = async (standIn: StandIn) => (await standIn.requests(INSERT_RESULT)).filter((r) => r.status === 200);

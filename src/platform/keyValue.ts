@@ -30,26 +30,19 @@ export class IndexedDbBackend implements KeyValueBackend {
     private readonly name = DB_NAME,
   ) {}
 
-  async load(box: string): Promise<Map<string, StoredValue>> {
-    const db = await this.openWithBox(box);
-    return new Promise((resolve, reject) => {
-      const entries = new Map<string, StoredValue>();
-      const request = db.transaction(box, 'readonly').objectStore(box).openCursor();
-      request.onsuccess = () => {
-        const cursor = request.result;
-        if (!cursor) return resolve(entries);
-        entries.set(String(cursor.key), cursor.value);
-        cursor.continue();
-      };
-      request.onerror = () => reject(request.error);
-    });
+  load(box: string): Promise<Map<string, StoredValue>> {
+    return this.read(box);
   }
 
-  async loadPrefix(box: string, prefix: string): Promise<Map<string, StoredValue>> {
+  loadPrefix(box: string, prefix: string): Promise<Map<string, StoredValue>> {
+    return this.read(box, IDBKeyRange.bound(prefix, prefix + '\uffff'));
+  }
+
+  /** The entries of `box` whose keys are in `range` (all of them without one). */
+  private async read(box: string, range?: IDBKeyRange): Promise<Map<string, StoredValue>> {
     const db = await this.openWithBox(box);
     return new Promise((resolve, reject) => {
       const entries = new Map<string, StoredValue>();
-      const range = IDBKeyRange.bound(prefix, prefix + '\uffff');
       const request = db.transaction(box, 'readonly').objectStore(box).openCursor(range);
       request.onsuccess = () => {
         const cursor = request.result;
