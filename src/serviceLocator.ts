@@ -27,10 +27,10 @@ import { FavBloc } from './features/fav';
 import { SearchBloc } from './features/search';
 import { createElement } from 'react';
 import { navigator } from './core/navigation';
-import { setLoginOpener, signOut, SESSION_ENDED_TEXT } from './features/home';
+import { setLoginOpener, signOutAfterSessionEnded } from './features/home';
 import { MyController } from './controller/MyController';
 import { isSignedIn } from './core/profile/ProfileData';
-import { fetchGuestToken, keepSession } from './core/profile/session';
+import { loadSession } from './core/profile/loadSession';
 import { setSessionRenewer } from './core/profile/sessionToken';
 import { settings } from './settings';
 import { LoginPage } from './features/login';
@@ -77,12 +77,13 @@ export async function setup(): Promise<void> {
     const profile = MyController.find().userProfile;
     if (!isSignedIn(profile)) return false;
     if (profile.tel === settings.guestTel) {
+      const { fetchGuestToken, keepSession } = await loadSession();
       const token = await fetchGuestToken(profile.tel, true);
       if (token === undefined) return false;
       await keepSession(profile, token);
       return true;
     }
-    void signOut(SESSION_ENDED_TEXT);
+    void signOutAfterSessionEnded();
     return false;
   });
 }

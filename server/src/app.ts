@@ -257,8 +257,7 @@ async function handleIndexPhp(
     if (error instanceof BodyTooLargeError) return sendText(res, 413, 'body too large', { ...cors, Connection: 'close' });
     throw error;
   }
-  const answered = ctx.dev?.record(apiPath, body);
-  if (answered) res.once('finish', () => answered(res.statusCode));
+  ctx.dev?.record(apiPath, body, res);
 
   if (fault?.delayMs) {
     await ctx.sleep(fault.delayMs);

@@ -130,7 +130,8 @@ export class DevState {
   readonly outbox = new Outbox();
   // Each form's body is kept as the text received and read into fields only
   // when asked for, so that recording costs next to nothing on every request.
-  private requests: { path: string; body: string; at: number; status?: number }[] = [];
+  // Its answer is kept too, to read the status once sent: no listener or closure a request.
+  private requests: { path: string; body: string; at: number; answer: ServerResponse }[] = [];
 
   /** The CORS preflights the API answered, oldest first: the app's token must not cost one a request. */
   preflights: { path: string; at: number }[] = [];
@@ -148,12 +149,10 @@ export class DevState {
     if (this.preflights.length > MAX_RECORDED) this.preflights.shift();
   }
 
-  /** Records a request as it arrives; the returned function records its answer's status. */
-  record(path: string, body: string): (status: number) => void {
-    const entry: { path: string; body: string; at: number; status?: number } = { path, body, at: Date.now() };
-    this.requests.push(entry);
+  /** Records a request as it arrives, with the answer that will carry its status. */
+  record(path: string, body: string, answer: ServerResponse): void {
+    this.requests.push({ path, body, at: Date.now(), answer });
     if (this.requests.length > MAX_RECORDED) this.requests.shift();
-    return (status) => (entry.status = status);
   }
 
   recorded(path?: string): RecordedRequest[] {
@@ -163,7 +162,7 @@ export class DevState {
         path: r.path,
         fields: Object.fromEntries(new URLSearchParams(r.body)),
         at: r.at,
-        ...(r.status === undefined ? {} : { status: r.status }),
+        ...(r.answer.writableFinished ? { status: r.answer.statusCode } : {}),
       }));
   }
 

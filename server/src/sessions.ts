@@ -30,7 +30,17 @@ export function bearerToken(req: Pick<IncomingMessage, 'headers'>): string | und
   return match?.[1];
 }
 
+/** Sessions looked up lately, kept in memory so a request costs a hash and a map lookup, not a query. */
+const MAX_REMEMBERED = 10_000;
+
+interface Remembered extends SessionUser {
+  lastUsed: number;
+}
+
 export class Sessions {
+  /** By token hash: what the table holds for it, as of the last write of its last use. */
+  private remembered = new Map<string, Remembered>();
+
   constructor(
     private readonly db: Db,
     readonly idleMs: number,
@@ -50,6 +60,11 @@ export class Sessions {
   find(token: string): SessionUser | undefined {
     const at = this.now();
     const key = hash(token);
+    const known = this.remembered.get(key);
+    if (known && known.lastUsed > at - this.idleMs && at - known.lastUsed < TOUCH_EVERY_MS) {
+      return { userId: known.userId, tel: known.tel };
+    }
+    this.remembered.delete(key);
     const row = prepared(
       this.db,
       'SELECT s.user_id AS userId, s.last_used AS lastUsed, u.tel AS tel FROM session s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?',
@@ -59,7 +74,13 @@ export class Sessions {
       prepared(this.db, 'DELETE FROM session WHERE token_hash = ?').run(key);
       return undefined;
     }
-    if (at - row.lastUsed >= TOUCH_EVERY_MS) prepared(this.db, 'UPDATE session SET last_used = ? WHERE token_hash = ?').run(at, key);
+    let lastUsed = row.lastUsed;
+    if (at - lastUsed >= TOUCH_EVERY_MS) {
+      prepared(this.db, 'UPDATE session SET last_used = ? WHERE token_hash = ?').run(at, key);
+      lastUsed = at;
+    }
+    if (this.remembered.size >= MAX_REMEMBERED) this.remembered.clear();
+    this.remembered.set(key, { userId: row.userId, tel: row.tel, lastUsed });
     return { userId: row.userId, tel: row.tel };
   }
 
@@ -75,7 +96,9 @@ export class Sessions {
 
   /** Ends the session of `token` (a log-out); nothing happens for an unknown one. */
   end(token: string): void {
-    prepared(this.db, 'DELETE FROM session WHERE token_hash = ?').run(hash(token));
+    const key = hash(token);
+    this.remembered.delete(key);
+    prepared(this.db, 'DELETE FROM session WHERE token_hash = ?').run(key);
   }
 
   /** Who sent `req`. */

@@ -9,8 +9,9 @@ import { webNotifications, type NotificationPermission } from './notifications';
 import { webPush, type PushMessaging } from './push';
 import { webSmsConsent, type SmsConsent } from './sms';
 import { webUrlLauncher, type UrlLauncher } from './urlLauncher';
-import { webIntents, type Intents } from './intents';
-import { webOrientation, type ScreenOrientationService } from './orientation';
+import type { Intents } from './intents';
+import type { ScreenOrientationService } from './orientation';
+import { orientationOnDemand } from './fullscreen';
 import { webFiles, type FileService } from './files';
 import { webShare, type ShareSheet } from './share';
 import { webInstall, type InstallPrompt } from './install';
@@ -44,8 +45,9 @@ const web: Platform = {
   appExit: webAppExit,
   notifications: webNotifications,
   sms: webSmsConsent,
-  intents: webIntents,
-  orientation: webOrientation,
+  // Only the store-rating prompt launches intents: their code comes with its first launch.
+  intents: { launch: (intent) => import('./intents').then((m) => m.webIntents.launch(intent)) },
+  orientation: orientationOnDemand(() => import('./orientation').then((m) => m.webOrientation)),
   files: webFiles,
   share: webShare,
   install: webInstall,

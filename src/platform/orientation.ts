@@ -21,6 +21,8 @@ export interface ScreenOrientationService {
   onFullscreenChange(listener: () => void): () => void;
 }
 
+import { canFullscreen, isFullscreen, onFullscreenChange } from './fullscreen';
+
 type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) => Promise<void> };
 
 function orientation(): LockableOrientation | undefined {
@@ -68,17 +70,9 @@ class WebOrientation implements ScreenOrientationService {
     });
   }
 
-  canFullscreen(): boolean {
-    return typeof document !== 'undefined' && document.fullscreenEnabled === true;
-  }
-
-  // Arrow functions: a view's store subscription takes them unbound.
-  isFullscreen = (): boolean => typeof document !== 'undefined' && !!document.fullscreenElement;
-
-  onFullscreenChange = (listener: () => void): (() => void) => {
-    document.addEventListener('fullscreenchange', listener);
-    return () => document.removeEventListener('fullscreenchange', listener);
-  };
+  canFullscreen = canFullscreen;
+  isFullscreen = isFullscreen;
+  onFullscreenChange = onFullscreenChange;
 
   private enqueue(step: () => Promise<void>): Promise<void> {
     this.queue = this.queue.then(step, step);

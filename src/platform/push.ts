@@ -69,6 +69,21 @@ const TOKEN_WAIT_MS = 3000;
 /** How long getTokenWhenReady waits for the service worker (a first start installs it a few seconds in). */
 const READY_WAIT_MS = 60_000;
 
+/** The token `subscribing` gives, or "" when it fails or has not come within `ms`. */
+async function tokenWithin(subscribing: Promise<string>, ms: number): Promise<string> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<string>((resolve) => (timer = setTimeout(() => resolve(''), ms)));
+  const token = subscribing.catch((error: unknown) => {
+    console.warn('push: not subscribed', error);
+    return '';
+  });
+  try {
+    return await Promise.race([token, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** A key in base64url as the bytes pushManager.subscribe takes. */
 export function keyBytes(base64url: string): Uint8Array<ArrayBuffer> {
   const base64 = base64url.replace(/-/g, '+').replace(/_/g, '/');
@@ -97,35 +112,13 @@ export class WebPush implements PushMessaging {
   }
 
   /** The subscription's JSON; "" when none can be had within TOKEN_WAIT_MS. */
-  async getToken(): Promise<string> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<string>((resolve) => (timer = setTimeout(() => resolve(''), TOKEN_WAIT_MS)));
-    const token = this.subscribe().catch((error: unknown) => {
-      console.warn('push: not subscribed', error);
-      return '';
-    });
-    try {
-      return await Promise.race([token, late]);
-    } finally {
-      clearTimeout(timer);
-    }
+  getToken(): Promise<string> {
+    return tokenWithin(this.subscribe(), TOKEN_WAIT_MS);
   }
 
-  async getTokenWhenReady(): Promise<string> {
+  getTokenWhenReady(): Promise<string> {
     const container = this.win.navigator.serviceWorker;
-    if (!container) return '';
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<false>((resolve) => (timer = setTimeout(() => resolve(false), READY_WAIT_MS)));
-    try {
-      const ready = await Promise.race([container.ready.then(() => true), late]);
-      if (!ready) return '';
-      return await this.subscribe();
-    } catch (error) {
-      console.warn('push: not subscribed', error);
-      return '';
-    } finally {
-      clearTimeout(timer);
-    }
+    return container ? tokenWithin(container.ready.then(() => this.subscribe()), READY_WAIT_MS) : Promise.resolve('');
   }
 
   private async subscribe(): Promise<string> {

@@ -1,5 +1,6 @@
 // The session the server hands out at sign-in: the guest's, asked for
-// without a code, and its end at log-out.
+// without a code, and its end at log-out. Loaded on demand (a guest's
+// sign-in, a refused post, a log-out), off the start-up script.
 
 import { appController } from '../appState/appController';
 import { RemoteApi } from '../data/remote/RemoteApi';
@@ -8,8 +9,7 @@ import { locator } from '../locator/Locator';
 import { ProfileData } from './ProfileData';
 import { PROFILE_KEY, profileBox } from './profileStore';
 
-export const LOGIN_PATH = 'Account/login';
-export const LOGOUT_PATH = 'Account/logout';
+import { LOGIN_PATH, LOGOUT_PATH } from './sessionToken';
 
 /**
  * A session for the guest number `tel`, which needs no code: the login

@@ -4,6 +4,9 @@
 
 import { appController } from '../appState/appController';
 
+export const LOGIN_PATH = 'Account/login';
+export const LOGOUT_PATH = 'Account/logout';
+
 /** The token of the profile signed in now, when it has one. */
 export function signedInToken(): string | undefined {
   try {

@@ -1,6 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { counterFrom, cutToLimit, myTextFormField, useTextFieldController } from './TextFormField';
+import { useState } from 'react';
+import { cutToLimit } from '../utils/cutToLimit';
+import { counterFrom, useLengthLimit } from './lengthLimit';
+import { myTextFormField, useTextFieldController } from './TextFormField';
 
 describe('a field with a length limit', () => {
   it.each([
@@ -18,10 +21,28 @@ describe('a field with a length limit', () => {
     expect([counterFrom(200), counterFrom(4000), counterFrom(7)]).toEqual([40, 50, 2]);
   });
 
-  it('keeps what gets past the browser at the limit, and shows the characters left only near it', () => {
+  it('stops the shared field at its limit, also for what gets past the browser', () => {
     function Field() {
       const controller = useTextFieldController();
       return myTextFormField(controller, 'نام', 'text', { maxLength: 200 });
+    }
+    render(<Field />);
+    const field = screen.getByLabelText('نام');
+    expect(field).toHaveAttribute('maxlength', '200');
+    fireEvent.change(field, { target: { value: 'ن'.repeat(230) } });
+    expect(field).toHaveValue('ن'.repeat(200));
+  });
+
+  it('keeps what gets past the browser at the limit, and shows the characters left only near it', () => {
+    function Field() {
+      const [text, setText] = useState('');
+      const limit = useLengthLimit(200, text, setText);
+      return (
+        <>
+          <input aria-label="نام" value={text} {...limit.field} />
+          {limit.counter}
+        </>
+      );
     }
     render(<Field />);
     const field = screen.getByLabelText('نام');

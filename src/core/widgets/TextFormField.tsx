@@ -1,5 +1,5 @@
-import { useId, useState, type ChangeEvent, type InputHTMLAttributes, type ReactNode, type Ref } from 'react';
-import { toPersianDigits } from '../utils/digits';
+import { useState, type InputHTMLAttributes, type Ref } from 'react';
+import { cutToLimit } from '../utils/cutToLimit';
 import styles from './TextFormField.module.css';
 
 /** The text of a field and how to change it; a screen keeps one per field. */
@@ -28,7 +28,7 @@ export interface TextFormFieldExtras {
   autoComplete?: string;
   name?: string;
   testId?: string;
-  /** The most characters the field takes (see FieldCounter). */
+  /** The most characters the field takes (typing and pasting stop there); a field that counts them down uses useLengthLimit. */
   maxLength?: number;
   enterKeyHint?: InputHTMLAttributes<HTMLInputElement>['enterKeyHint'];
   inputRef?: Ref<HTMLInputElement>;
@@ -38,8 +38,7 @@ export interface TextFormFieldExtras {
  * The shared one-line text field: bound to `controller`, showing `hint`,
  * with the given keyboard; filled white, pill-shaped, its outline
  * transparent but for the focus ring, the text shown, nothing validated.
- * With `maxLength`, typing and pasting stop at it and a counter shows the
- * characters left near it.
+ * With `maxLength`, typing and pasting stop at it.
  */
 export function myTextFormField(
   controller: TextFieldController,
@@ -64,7 +63,7 @@ function TextFormField({
   options: Omit<TextFormFieldExtras, 'inputRef'>;
   inputRef?: Ref<HTMLInputElement>;
 }) {
-  const limit = useLengthLimit(extras.maxLength, controller.text, controller.setText, { className: styles.fieldCounter });
+  const max = extras.maxLength;
   return (
     <>
       <input
@@ -72,7 +71,8 @@ function TextFormField({
         ref={inputRef}
         className={styles.field}
         value={controller.text}
-        {...limit.field}
+        maxLength={max}
+        onChange={(event) => controller.setText(cutToLimit(event.target.value, max))}
         placeholder={hint}
         aria-label={hint}
         dir="rtl"
@@ -81,77 +81,6 @@ function TextFormField({
         enterKeyHint={extras.enterKeyHint}
         data-testid={extras.testId}
       />
-      {limit.counter}
     </>
-  );
-}
-
-export interface LengthLimit {
-  /** For the input or textarea: `maxLength`, a change handler that keeps at most `max`, and the counter as its description. */
-  field: {
-    maxLength?: number;
-    'aria-describedby'?: string;
-    onChange(event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>): void;
-  };
-  /** The FieldCounter to place beside the field (nothing without a limit). */
-  counter: ReactNode;
-}
-
-/**
- * A field's length limit: typing and pasting stop at `max` (undefined: no
- * limit), and a counter shows the characters left near it.
- */
-export function useLengthLimit(
-  max: number | undefined,
-  text: string,
-  setText: (text: string) => void,
-  counter: { className?: string; tone?: 'light' | 'dark' } = {},
-): LengthLimit {
-  const id = useId();
-  const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => setText(cutToLimit(event.target.value, max));
-  if (max === undefined) return { field: { onChange }, counter: null };
-  return {
-    field: { maxLength: max, 'aria-describedby': id, onChange },
-    counter: <FieldCounter id={id} length={text.length} max={max} {...counter} />,
-  };
-}
-
-/**
- * `text` cut to at most `max` UTF-16 units (the browser's own `maxLength`
- * stops typing and pasting there; this catches what gets past it, such as a
- * keyboard's composed text), never between the two halves of a surrogate pair.
- */
-export function cutToLimit(text: string, max: number | undefined): string {
-  if (max === undefined || text.length <= max) return text;
-  const cut = text.slice(0, max);
-  const last = cut.charCodeAt(cut.length - 1);
-  return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
-}
-
-/** The counter shows from this many characters left: the last fifth of the limit, at most the last 50. */
-export function counterFrom(max: number): number {
-  return Math.min(50, Math.ceil(max / 5));
-}
-
-/** "۱۲ کاراکتر باقی‌مانده" */
-export function charactersLeftText(left: number): string {
-  return `${toPersianDigits(left)} کاراکتر باقی‌مانده`;
-}
-
-/**
- * The small note by a field with a length limit: how many characters are
- * left, once few are (counterFrom); empty and unseen before that. Always in
- * the tree, so the field's `aria-describedby` can name it. `className`
- * places it; `tone` "dark" is for a dark background.
- */
-export function FieldCounter(props: { id: string; length: number; max: number; className?: string; tone?: 'light' | 'dark' }) {
-  const { length, max } = props;
-  const left = Math.max(0, max - length);
-  const near = left <= counterFrom(max);
-  const classes = [styles.counter, props.tone === 'dark' && styles.dark, props.className].filter(Boolean).join(' ');
-  return (
-    <span id={props.id} className={classes} dir="rtl" data-testid="field-counter" data-left={near ? left : undefined}>
-      {near ? charactersLeftText(left) : null}
-    </span>
   );
 }

@@ -1,3 +1,4 @@
+import { loadOnce } from '../../core/utils/loadOnce';
 export { HomeRepositoryImpl } from './data/repository/HomeRepositoryImpl';
 export { HomeModels } from './data/models/HomeModels';
 export { HomeEntity, Slider, Category, Category2, SubCategory, Settings } from './domain/entities/HomeEntity';
@@ -19,4 +20,6 @@ export { Home, myInterceptor, checkForInitialMessage } from './presentation/scre
 export { PageFrameKey } from './presentation/screens/pageFrame';
 export { registerHomeOpener, type HomeTarget } from './presentation/homeOpeners';
 export { setLoginOpener } from './presentation/widgets/myDrawer';
-export { signOut, SESSION_ENDED_TEXT } from './presentation/signOut';
+/** Signs out, on the server's word that the session has ended (the code loads on demand). */
+export const signOutAfterSessionEnded = () => loadSignOut().then((m) => m.signOut(m.SESSION_ENDED_TEXT));
+const loadSignOut = loadOnce(() => import('./presentation/signOut'));

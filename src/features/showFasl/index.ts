@@ -26,7 +26,7 @@ export {
   LoadFaslData,
 } from './presentation/bloc/GetFaslBloc';
 export { ShowFasl, ShowFaslHelper, FAV_ROUTE, type ShowFaslState, type ShowFaslProps } from './presentation/screens/ShowFasl';
-export { storeRatingPrompt } from './presentation/storeRating';
+export { storeRatingPrompt } from './presentation/storeRatingOnDemand';
 export { setFavouritesReload, testPageOpener, type TestEntry } from './presentation/seams';
 
 export interface OpenShowFaslOptions {

@@ -139,6 +139,13 @@ export class OfflineLayer implements PostLayer {
    */
   private serverFailing = false;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  /**
+   * Whether the queue may hold anything: until a round has found it empty
+   * (another tab's results wait for that tab's own rounds), and again once
+   * this tab queues one. An answered post sends the queue only then, so the
+   * answer of a screen is not followed by a read of the store in its frame.
+   */
+  private mayHoldResults = true;
   /** The log-out's clearing while it runs: no round of the queue starts before it is done. */
   private forgetting: Promise<void> = Promise.resolve();
   private staleShown = false;
@@ -218,7 +225,7 @@ export class OfflineLayer implements PostLayer {
       this.work = this.inBackground(this.work, async () => {
         if (decision !== 'keep') await this.act(decision, body, path, outcome, era);
         // The server answered this one: what waits in the queue may go now (not after a result it did not take).
-        if (decision !== 'queue' && !this.serverFailing && (await this.storedQueue()).length > 0) void this.flush();
+        if (decision !== 'queue' && !this.serverFailing && this.mayHoldResults) void this.flush();
       });
       return (outcome as { response: HttpResponse }).response;
     }
@@ -294,6 +301,7 @@ export class OfflineLayer implements PostLayer {
         return { status: 200, body: kept.body };
       }
       case 'queue': {
+        this.mayHoldResults = true;
         await this.openBox(OFFLINE_BOX);
         const post: QueuedPost = { path, fields: { ...body }, at: this.now() };
         // A newer result of the same test takes the older one's place; an older one never takes a newer's.
@@ -338,7 +346,9 @@ export class OfflineLayer implements PostLayer {
     const era = this.era;
     // After a log-out's clearing (which itself waits for the lock), never inside the lock.
     return this.forgetting.catch(() => undefined).then(() => this.locks.exclusive(QUEUE_LOCK, async () => {
-      for (const [key, post] of await this.storedQueue()) {
+      const queue = await this.storedQueue();
+      if (queue.length === 0 && era === this.era) this.mayHoldResults = false;
+      for (const [key, post] of queue) {
         if (era !== this.era) return; // logged out: the rest is forgotten
         let outcome: Outcome;
         try {

@@ -9,9 +9,9 @@ import {
   getFirstNumber,
   loginFields,
   readLoginState,
-  retryPhrase,
   verifyCodeAnswer,
 } from './loginSteps';
+import { codeRefusedText, retryPhrase } from './codeRefusal';
 
 const GUEST_TEL = '09157318264';
 
@@ -70,9 +70,13 @@ describe('the continue step', () => {
     ['a failed status', { status: 500, body: '1' }, { kind: 'failed' }],
     ['the time-out', { status: 408, body: 'Error' }, { kind: 'failed' }],
     ['no answer at all', undefined, { kind: 'failed' }],
-    ['a refusal', { status: 429, body: 'too many codes', retryAfter: '540' }, { kind: 'refused', text: expect.stringContaining('لطفا ۹ دقیقه دیگر دوباره تلاش کنید') }],
+    ['a refusal', { status: 429, body: 'too many codes', retryAfter: '540' }, { kind: 'refused', retryAfter: '540' }],
   ])('the code request with %s', (_, response, outcome) => {
-    expect(codeRequestOutcome(response, new Date(2026, 0, 1, 10, 0, 0))).toEqual(outcome);
+    expect(codeRequestOutcome(response)).toEqual(outcome);
+  });
+
+  it("says when a refused request may be made again", () => {
+    expect(codeRefusedText('540', new Date(2026, 0, 1, 10, 0, 0))).toContain('لطفا ۹ دقیقه دیگر دوباره تلاش کنید');
   });
 
   it('sends the name only for a new user and the code unchanged', () => {

@@ -2,7 +2,7 @@
 // that each can be checked alone.
 import type { HttpResponse } from '../../../core/data/remote/RemoteApi';
 import { fieldText, ProfileData } from '../../../core/profile/ProfileData';
-import { toAsciiDigits, toPersianDigits } from '../../../core/utils/digits';
+import { toAsciiDigits } from '../../../core/utils/digits';
 import { LoginComplete, LoginError, LoginLoading, LoginReady, type LoginState } from './bloc/LoginBloc';
 
 export const GUEST_NAME = 'کاربر مهمان';
@@ -48,50 +48,20 @@ export function verifyCodeAnswer(response: HttpResponse): 'existing' | 'newUser'
 export type CodeRequestOutcome =
   /** A code is on its way: turn to the code face. */
   | { kind: 'sent'; newUser: boolean }
-  /** The server will not send one now (too many codes, a locked number): `text` says when to try again. */
-  | { kind: 'refused'; text: string }
+  /** The server will not send one now (too many codes): its Retry-After says when to try again (codeRefusedText). */
+  | { kind: 'refused'; retryAfter: string | undefined }
   /** No answer, another status, the time-out. */
   | { kind: 'failed' }
   /** Status 200 with neither "1" nor "newUser": nothing to do. */
   | { kind: 'nothing' };
 
-/** The answer to "Account/sendVerifyCode" (undefined: none came at all), read at `now`. */
-export function codeRequestOutcome(response: HttpResponse | undefined, now: Date): CodeRequestOutcome {
+/** The answer to "Account/sendVerifyCode" (undefined: none came at all). */
+export function codeRequestOutcome(response: HttpResponse | undefined): CodeRequestOutcome {
   if (!response) return { kind: 'failed' };
-  if (response.status === 429) return { kind: 'refused', text: codeRefusedText(response.retryAfter, now) };
+  if (response.status === 429) return { kind: 'refused', retryAfter: response.retryAfter };
   if (response.status !== 200) return { kind: 'failed' };
   const answer = verifyCodeAnswer(response);
   return answer ? { kind: 'sent', newUser: answer === 'newUser' } : { kind: 'nothing' };
-}
-
-const MINUTE = 60_000;
-
-/**
- * When a refused request may be made again, from its Retry-After (seconds,
- * or an HTTP date) at `now`, as a Persian phrase: "۹ دقیقه دیگر" within the
- * hour, else the clock time, "فردا ساعت ۰۹:۱۰" on another day; "کمی بعد"
- * when the server gave no time.
- */
-export function retryPhrase(retryAfter: string | undefined, now: Date): string {
-  const value = retryAfter?.trim() ?? '';
-  // Delay-seconds, or an HTTP date ("Wed, 07 Jan 2026 07:05:00 GMT").
-  const at = /^[0-9]+$/.test(value) ? now.getTime() + Number(value) * 1000 : /^[A-Za-z]{3}, /.test(value) ? Date.parse(value) : NaN;
-  if (!Number.isFinite(at)) return 'کمی بعد';
-  const minutes = Math.max(1, Math.ceil((at - now.getTime()) / MINUTE));
-  if (minutes === 1) return 'یک دقیقه دیگر';
-  if (minutes <= 60) return `${toPersianDigits(minutes)} دقیقه دیگر`;
-  // A clock time that is never too early: the next whole minute.
-  const then = new Date(Math.ceil(at / MINUTE) * MINUTE);
-  const two = (n: number) => String(n).padStart(2, '0');
-  const clock = `ساعت ${toPersianDigits(`${two(then.getHours())}:${two(then.getMinutes())}`)}`;
-  const sameDay = then.toDateString() === now.toDateString();
-  const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).toDateString() === then.toDateString();
-  return sameDay ? clock : tomorrow ? `فردا ${clock}` : `${toPersianDigits(Math.ceil((at - now.getTime()) / (24 * 60 * MINUTE)))} روز دیگر`;
-}
-
-/** The refusal's message, with when to try again. */
-export function codeRefusedText(retryAfter: string | undefined, now: Date): string {
-  return `فعلا نمی‌توانیم کد تایید به این شماره بفرستیم. لطفا ${retryPhrase(retryAfter, now)} دوباره تلاش کنید.`;
 }
 
 /** The first run of digits in `code` read as a whole number, in decimal: "04512" gives "4512". */

@@ -3,7 +3,8 @@ import type { HttpResponse, RemoteApi } from '../../../../core/data/remote/Remot
 import { HomeRepositoryImpl } from '../../data/repository/HomeRepositoryImpl';
 import { HomeUseCase } from '../../domain/useCase/HomeUseCase';
 import { HomeModels } from '../../data/models/HomeModels';
-import { HomeBloc, HomeComplete, HomeError, HomeLoading, HomeReady, keepUnchanged, LoadHomePageData, RefreshHomePageData } from './HomeBloc';
+import { HomeBloc, HomeComplete, HomeError, HomeLoading, HomeReady, LoadHomePageData, RefreshHomePageData } from './HomeBloc';
+import { keepUnchanged } from './keepUnchanged';
 
 /** A RemoteApi whose answers the test releases one by one. */
 function fakeApi() {

@@ -3,6 +3,9 @@ import { LoadBloc } from '../../../../core/bloc/LoadBloc';
 import { DataSuccess } from '../../../../core/resources/DataState';
 import type { HomeEntity } from '../../domain/entities/HomeEntity';
 import type { HomeUseCase } from '../../domain/useCase/HomeUseCase';
+import { loadOnce } from '../../../../core/utils/loadOnce';
+
+const loadKeepUnchanged = loadOnce(() => import('./keepUnchanged'));
 
 export abstract class HomeStatus {}
 /** Initial; also written back by the home body once it has taken a payload. */
@@ -26,24 +29,6 @@ export class LoadHomePageData extends HomePageEvent {}
  */
 export class RefreshHomePageData extends HomePageEvent {}
 
-/**
- * `fresh` with every top-level part that equals the one in `shown` replaced
- * by the shown object, so the views of unchanged parts are left alone;
- * `shown` itself when nothing differs.
- */
-export function keepUnchanged(shown: HomeEntity, fresh: HomeEntity): HomeEntity {
-  const merged = Object.create(Object.getPrototypeOf(fresh) as object) as Record<string, unknown>;
-  let differs = false;
-  for (const key of Object.keys(fresh)) {
-    const before = (shown as unknown as Record<string, unknown>)[key];
-    const after = (fresh as unknown as Record<string, unknown>)[key];
-    const same = JSON.stringify(before) === JSON.stringify(after);
-    merged[key] = same ? before : after;
-    differs ||= !same;
-  }
-  return differs ? (merged as unknown as HomeEntity) : shown;
-}
-
 export class HomeBloc extends LoadBloc<HomePageEvent, HomeStatus, HomeEntity, HomeState> {
   /** The last payload this holder handed out. */
   private shown: HomeEntity | undefined;
@@ -60,6 +45,9 @@ export class HomeBloc extends LoadBloc<HomePageEvent, HomeStatus, HomeEntity, Ho
     if (!(event instanceof RefreshHomePageData)) return super.handle(event);
     const result = await this.useCase.call(event.params, true);
     if (!(result instanceof DataSuccess) || !this.shown) return;
+    // Rare (a first start's push token): its code loads on demand.
+    const { keepUnchanged } = await loadKeepUnchanged();
+    if (!this.shown) return;
     const merged = keepUnchanged(this.shown, result.data as HomeEntity);
     if (merged !== this.shown) this.emit(this.state.newState(new HomeComplete(merged)));
   }

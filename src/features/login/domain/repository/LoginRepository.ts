@@ -1,7 +1,7 @@
 import type { DataState } from '../../../../core/resources/DataState';
 import type { LoginEntity } from '../entities/LoginEntity';
 
-export { LOGIN_PATH } from '../../../../core/profile/session';
+export { LOGIN_PATH } from '../../../../core/profile/sessionToken';
 /** Asks the server to send a code by SMS; the screen posts it itself. */
 export const SEND_VERIFY_CODE_PATH = 'Account/sendVerifyCode';
 

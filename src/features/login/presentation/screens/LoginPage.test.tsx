@@ -119,7 +119,7 @@ describe('LoginPage', () => {
     expect(sent).toHaveLength(1);
     expect(faceUp()).toBe('front');
     expect(banners.current?.text).toBe(banner);
-    if (dialog) expect(screen.getByRole('dialog', { name: 'ارسال کد تایید' })).toHaveTextContent(dialog);
+    if (dialog) expect(await screen.findByRole('dialog', { name: 'ارسال کد تایید' })).toHaveTextContent(dialog);
     else expect(screen.queryByRole('dialog')).toBeNull();
   });
 

@@ -5,7 +5,7 @@ import { RemoteApi, type HttpResponse } from '../../../../core/data/remote/Remot
 import { locator } from '../../../../core/locator/Locator';
 import { navigator, useBackHandler } from '../../../../core/navigation';
 import type { ProfileData } from '../../../../core/profile/ProfileData';
-import { fetchGuestToken } from '../../../../core/profile/session';
+import { loadSession } from '../../../../core/profile/loadSession';
 import theme from '../../../../core/theme/theme.module.css';
 import { MyCode } from '../../../../core/utils/MyCode';
 import { toAsciiDigits } from '../../../../core/utils/digits';
@@ -35,6 +35,9 @@ import {
   type StatusMessage,
 } from '../loginSteps';
 import { storeSignedIn } from '../signIn';
+import { loadOnce } from '../../../../core/utils/loadOnce';
+
+const loadCodeRefusal = loadOnce(() => import('../codeRefusal'));
 import { useSmsCode } from '../useSmsCode';
 import { PermissionDialog } from '../widgets/PermissionDialog';
 import styles from './LoginPage.module.css';
@@ -125,7 +128,10 @@ export function LoginPage() {
       if (sending.current) return;
       sending.current = true;
       // The guest needs no code; the server hands it a session (none from a server without them, or offline).
-      const token = await fetchGuestToken(step.tel);
+      const token = await loadSession().then(
+        (session) => session.fetchGuestToken(step.tel),
+        () => undefined, // its code could not be had: the guest as before sessions
+      );
       sending.current = false;
       return leaveForHome(guestProfile(step.tel).withToken(token));
     }
@@ -146,8 +152,11 @@ export function LoginPage() {
     } finally {
       sending.current = false;
     }
-    const outcome = codeRequestOutcome(response, new Date());
-    if (outcome.kind === 'refused') return MyCode.message(CODE_REFUSED_TITLE, outcome.text);
+    const outcome = codeRequestOutcome(response);
+    if (outcome.kind === 'refused') {
+      const { codeRefusedText } = await loadCodeRefusal();
+      return MyCode.message(CODE_REFUSED_TITLE, codeRefusedText(outcome.retryAfter, new Date()));
+    }
     if (outcome.kind === 'failed') return void new Config().showMessage(RED, CONNECTION_TEXT);
     if (outcome.kind === 'nothing') return;
     setNewUser(outcome.newUser);

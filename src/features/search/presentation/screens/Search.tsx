@@ -6,7 +6,7 @@ import { fieldText } from '../../../../core/profile/ProfileData';
 import { BarButton } from '../../../../core/widgets/ScreenFrame';
 import { LoadFailed } from '../../../../core/widgets/LoadFailed';
 import { FIELD_LIMITS } from '../../../../core/protocol/fieldLimits';
-import { useLengthLimit } from '../../../../core/widgets/TextFormField';
+import { useLengthLimit } from '../../../../core/widgets/lengthLimit';
 import { MyController } from '../../../../controller/MyController';
 import backIcon from '../../../../assets/images/Expand_right.png';
 import searchIcon from '../../../../assets/images/Search_Icon.png';

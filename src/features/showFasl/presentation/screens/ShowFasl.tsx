@@ -19,7 +19,7 @@ import { openShowLesson } from '../../../lesson';
 import { openReadingAndListening } from '../../../readingAndListening';
 import { GET_FASL_PATH } from '../../domain/repository/GetFaslRepository';
 import { GetFaslBloc, GetFaslComplete, GetFaslError, GetFaslLoading, GetFaslReady, LoadFaslData } from '../bloc/GetFaslBloc';
-import { postBookmark, readFavourite } from '../bookmark';
+import { postBookmark } from '../bookmark';
 import { reloadFavourites, testPageOpener } from '../seams';
 import {
   contentEntryTexts,
@@ -30,7 +30,7 @@ import {
   takeFaslAnswer,
   type ShowFaslData,
 } from '../showFaslData';
-import { storeRatingPrompt } from '../storeRating';
+import { storeRatingPrompt } from '../storeRatingOnDemand';
 import { MenuEntry } from '../widgets/MenuEntry';
 import { ScoreGauge } from '../widgets/ScoreGauge';
 import styles from './ShowFasl.module.css';
@@ -119,7 +119,7 @@ export function ShowFasl({ productData, heroTag, listId }: ShowFaslProps) {
       if (outcome === 'taken') setData((d) => ({ ...d, favourite: !before }));
       // No answer: it may have been stored all the same; the icon shows what the server has.
       if (outcome === 'unknown') {
-        const now = await readFavourite(api, chapterFields());
+        const now = await import('../readFavourite').then((m) => m.readFavourite(api, chapterFields()), () => undefined);
         if (now !== undefined) setData((d) => ({ ...d, favourite: now }));
       }
     } finally {

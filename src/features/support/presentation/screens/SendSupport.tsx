@@ -4,7 +4,7 @@ import { locator } from '../../../../core/locator/Locator';
 import { MyCode } from '../../../../core/utils/MyCode';
 import { showSheet } from '../../../../core/widgets/dialogs/showDialog';
 import { FIELD_LIMITS } from '../../../../core/protocol/fieldLimits';
-import { useLengthLimit } from '../../../../core/widgets/TextFormField';
+import { useLengthLimit } from '../../../../core/widgets/lengthLimit';
 import { MyController } from '../../../../controller/MyController';
 import type { SupportData } from '../../domain/entities/SupportEntity';
 import { postNewTicket } from '../supportPosts';

@@ -9,7 +9,7 @@ import { EmptyList } from '../../../../core/widgets/EmptyList';
 import { LoadFailed } from '../../../../core/widgets/LoadFailed';
 import { ScreenFrame } from '../../../../core/widgets/ScreenFrame';
 import { FIELD_LIMITS } from '../../../../core/protocol/fieldLimits';
-import { useLengthLimit } from '../../../../core/widgets/TextFormField';
+import { useLengthLimit } from '../../../../core/widgets/lengthLimit';
 import { useAfterFirstFrame } from '../../../../core/widgets/useAfterFirstFrame';
 import { WarmUp } from '../../../../core/widgets/WarmUp';
 import { MyController } from '../../../../controller/MyController';
