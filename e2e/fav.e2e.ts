@@ -107,6 +107,23 @@ test.describe('favourites', () => {
     await page.screenshot({ path: test.info().outputPath('favourites-empty.png') });
   });
 
+  test('the grid asks for the next ten bookmarks when it is scrolled to its end', async ({ page, openApp, standIn }) => {
+    const twelve = Array.from({ length: 12 }, (_, i) => String(i + 1));
+    await setFavourites(standIn, SARA.id, twelve);
+    await openApp({ profile: SARA });
+    await expect(page.locator('[data-home-status]')).toHaveAttribute('data-home-status', 'HomeComplete');
+    const fav = await openFavourites(page);
+    const grid = fav.screen.getByTestId('fav-grid');
+    const rows = grid.getByRole('listitem');
+    // Two cards a row: the first ten, then all twelve.
+    await expect(rows.first()).toHaveAttribute('aria-setsize', '5');
+    await grid.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(rows.first()).toHaveAttribute('aria-setsize', '6');
+    await grid.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(fav.cards.last()).toContainText(LESSON_1.title);
+    await expect.poll(async () => (await standIn.requests(GET_FAV)).map((r) => r.fields.offset)).toEqual(['0', '10', '20']);
+  });
+
   test('a user without favourites is told there are none, which a failure never looks like', async ({ page, openApp, standIn }) => {
     await setFavourites(standIn, SARA.id, []);
     await openApp({ profile: SARA });

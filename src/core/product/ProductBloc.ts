@@ -1,5 +1,6 @@
 import { LoadEvent, StatusState } from '../bloc/Bloc';
 import { LoadBloc } from '../bloc/LoadBloc';
+import type { ProductData } from './ProductData';
 import type { ProductEntity } from './ProductEntity';
 import type { ProductUseCase } from './ProductUseCase';
 
@@ -24,6 +25,16 @@ export class ProductState extends StatusState<ProductStatus> {}
 export abstract class ProductEvent extends LoadEvent {}
 /** Posts `params` to `path` (the caller's choice) and decodes a course list. */
 export class LoadProductData extends ProductEvent {}
+
+/** A course list's page as a paged list takes it: the courses and the fields they answer. */
+export function productPage(status: ProductStatus): { items: ProductData[]; request?: Readonly<Record<string, string>> } | undefined {
+  return status instanceof ProductComplete ? { items: status.productEntity.product, request: status.productEntity.request } : undefined;
+}
+
+/** The fields of a course-list request that failed. */
+export function productFailure(status: ProductStatus): Readonly<Record<string, string>> | undefined {
+  return status instanceof ProductError ? status.request : undefined;
+}
 
 export class ProductBloc extends LoadBloc<ProductEvent, ProductStatus, ProductEntity, ProductState> {
   constructor(useCase: ProductUseCase) {

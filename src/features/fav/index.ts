@@ -1,7 +1,7 @@
 // The favourites: the grid of the signed-in user's bookmarked courses, its
 // request, and the reload the course screen asks for. Loading this module
-// lets Home's bookmark button open it. The course grid and its paging are
-// shared with search, and load with the screen that shows them.
+// lets Home's bookmark button open it. The course grid is shared with
+// search, and loads with the screen that shows it.
 import { createElement } from 'react';
 import { lazyScreen, navigator } from '../../core/navigation';
 import { loadOnce } from '../../core/utils/loadOnce';
@@ -12,9 +12,8 @@ import { FavEdit } from './presentation/favEdit';
 export { FavBloc } from './presentation/bloc/FavBloc';
 export { FavEdit, type FavState } from './presentation/favEdit';
 export type { ProductGridProps } from './presentation/widgets/ProductGrid';
-export type { ProductPages } from './presentation/widgets/productPages';
 
-/** The course grid (`ProductGrid`) and its paging (`useProductPages`), fetched on demand. */
+/** The course grid (`ProductGrid`), fetched on demand. */
 export const loadProductGrid = loadOnce(() => import('./presentation/widgets/productGridModule'));
 export type ProductGridModule = Awaited<ReturnType<typeof loadProductGrid>>;
 

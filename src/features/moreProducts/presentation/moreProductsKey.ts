@@ -4,8 +4,8 @@ import { GlobalKey } from '../../../core/widgets/GlobalKey';
 
 /** What the open list offers to code elsewhere. */
 export interface MoreProductsState {
-  /** Sends one page request; `clearItem` first empties the list and goes back to offset 0. */
-  getData(options?: { clearItem?: boolean }): void;
+  /** Empties the list and fills it again from its first page, then goes back to where the user was. */
+  refill(): void;
 }
 
 /** The open list, if one is open. */
@@ -14,6 +14,6 @@ export const moreProductsKey = new GlobalKey<MoreProductsState>();
 /** The refresh hook: reloads the open list from its start, if one is open. */
 export class MoreProductsHelper {
   static callMoreProducts(): void {
-    moreProductsKey.currentState?.getData({ clearItem: true });
+    moreProductsKey.currentState?.refill();
   }
 }

@@ -1,4 +1,6 @@
-// The support screens' texts.
+// The support screens' texts, and the size of their pages.
+/** Tickets, and a thread's messages, asked for at a time. */
+export const SUPPORT_PAGE_SIZE = 20;
 export const SUPPORT_TITLE = 'پشتیبانی';
 export const REPLY_HINT = 'یک پیام بنویسید';
 export const REPLY_FAILED_TEXT = 'پیام شما ارسال نشد؛ دوباره تلاش کنید';

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useBloc, useBlocListener } from '../../../../core/bloc/BlocProvider';
+import { useBloc } from '../../../../core/bloc/BlocProvider';
+import { usePagedList } from '../../../../core/list/usePagedList';
 import { WindowedList } from '../../../../core/list/WindowedList';
 import { LoadFailed } from '../../../../core/widgets/LoadFailed';
 import { ScreenFrame } from '../../../../core/widgets/ScreenFrame';
 import type { BookData } from '../../domain/entities/BookEntity';
 import { BOOK_PATH } from '../../domain/repository/BookRepository';
-import { BookBloc, BookComplete, BookError, BookReady, LoadBookData } from '../bloc/BookBloc';
+import { BookBloc, BookComplete, BookError, BookReady, LoadBookData, type BookStatus } from '../bloc/BookBloc';
 import { getDownloadBook } from '../getDownloadBook';
 import { isStored } from '../storedBooks';
 import { loadPdfJs } from '../viewer/pdfjs';
@@ -38,7 +38,7 @@ let viewerPreloaded = false;
  * so that a stored book opens at once, also without the network; a list of
  * books never downloaded costs no library bytes.
  */
-async function preloadViewerFor(books: BookData[]): Promise<void> {
+async function preloadViewerFor(books: readonly BookData[]): Promise<void> {
   if (viewerPreloaded) return;
   const stored = await Promise.all(books.map((b) => (b.file ? isStored(b.file) : false)));
   if (!stored.includes(true) || viewerPreloaded) return;
@@ -55,78 +55,27 @@ async function preloadViewerFor(books: BookData[]): Promise<void> {
  */
 export function Ebooks() {
   const bloc = useBloc(BookBloc);
-  const [books, setBooks] = useState<BookData[]>([]);
-  const held = useRef<BookData[]>([]);
-  const offset = useRef(0);
-  const listRef = useRef<HTMLDivElement>(null);
-  const atEnd = useRef(false);
-  /** This list's requests still unanswered: only their pages are taken. */
-  const pending = useRef(new Set<Readonly<Record<string, string>>>());
-  /** The first page's request when it failed: the failure message then stands in for the list. */
-  const [failedRequest, setFailedRequest] = useState<Readonly<Record<string, string>>>();
-
-  const send = useCallback(
-    (params: Readonly<Record<string, string>>) => {
-      pending.current.add(params);
-      bloc.add(new LoadBookData(params, BOOK_PATH));
-    },
-    [bloc],
-  );
-  const getData = useCallback(
-    () => send({ limit: String(BOOK_PAGE_SIZE), offset: String(offset.current) }),
-    [send],
-  );
-
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    getData();
-  }, [getData]);
-
-  useBlocListener(bloc, (state) => {
-    const failure = state.status instanceof BookError ? state.status.request : undefined;
-    if (failure && pending.current.delete(failure)) {
-      if (held.current.length === 0) setFailedRequest(failure);
-      return;
-    }
-    const complete = state.take(BookComplete, new BookReady());
-    const page = complete?.bookEntity;
-    if (!page?.request || !pending.current.delete(page.request)) return;
-    held.current = [...held.current, ...page.books];
-    setBooks(held.current);
-    // The list grew under a view that stays put: the next arrival at its end is a new one.
-    if (page.books.length > 0) atEnd.current = false;
-    void preloadViewerFor(page.books);
+  const list = usePagedList<BookData, BookStatus>({
+    bloc,
+    pageSize: BOOK_PAGE_SIZE,
+    fields: (offset) => ({ limit: String(BOOK_PAGE_SIZE), offset: String(offset) }),
+    send: (params) => bloc.add(new LoadBookData(params, BOOK_PATH)),
+    page: (status) => (status instanceof BookComplete ? { items: status.bookEntity.books, request: status.bookEntity.request } : undefined),
+    failure: (status) => (status instanceof BookError ? status.request : undefined),
+    ready: () => new BookReady(),
+    onPage: (books) => void preloadViewerFor(books),
   });
-
-  // Paging: every arrival at the very end asks for the next 20.
-  const onScroll = () => {
-    const list = listRef.current;
-    if (!list) return;
-    const end = Math.ceil(list.scrollTop + list.clientHeight) >= list.scrollHeight - 1;
-    if (end && !atEnd.current) {
-      offset.current += BOOK_PAGE_SIZE;
-      getData();
-    }
-    atEnd.current = end;
-  };
+  const books = list.items;
 
   return (
     <ScreenFrame title={EBOOKS_TITLE} testId="ebooks">
-      {failedRequest ? (
-        <LoadFailed
-          onRetry={() => {
-            setFailedRequest(undefined);
-            send(failedRequest);
-          }}
-        />
+      {list.failed ? (
+        <LoadFailed onRetry={list.retry} />
       ) : (
         <WindowedList
           className={styles.list}
           rowClassName={styles.row}
-          scrollRef={listRef}
-          onScroll={onScroll}
+          onScroll={list.onScroll}
           data-testid="books-list"
           aria-label={EBOOKS_TITLE}
           count={books.length}

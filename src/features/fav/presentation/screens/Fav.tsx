@@ -1,46 +1,61 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useBloc } from '../../../../core/bloc/BlocProvider';
+import { usePagedList } from '../../../../core/list/usePagedList';
+import { LoadProductData, ProductReady, productFailure, productPage, type ProductStatus } from '../../../../core/product/ProductBloc';
+import type { ProductData } from '../../../../core/product/ProductData';
 import { fieldText } from '../../../../core/profile/ProfileData';
 import { CircularProgress } from '../../../../core/widgets/CircularProgress';
-import { LoadFailed } from '../../../../core/widgets/LoadFailed';
 import { ScreenFrame } from '../../../../core/widgets/ScreenFrame';
 import { MyController } from '../../../../controller/MyController';
 import { FavBloc } from '../bloc/FavBloc';
 import { favKey } from '../favEdit';
 import { ProductGrid } from '../widgets/ProductGrid';
-import { useProductPages } from '../widgets/productPages';
 import styles from './Fav.module.css';
 
 export const GET_FAV_PATH = 'MyController/get_Fav';
 /** The wait between opening and the request. */
 const OPEN_DELAY_MS = 50;
 
-/** The favourites request's fields: the first ten of the signed-in user's. */
-function favFields(): Record<string, string> {
-  return { user_id: fieldText(MyController.find().userProfile.id), limit: '10', offset: '0' };
+/** Favourites asked for at a time. */
+const FAV_PAGE_SIZE = 10;
+
+/** The favourites request's fields: ten of the signed-in user's, from `offset`. */
+function favFields(offset: number): Record<string, string> {
+  return { user_id: fieldText(MyController.find().userProfile.id), limit: String(FAV_PAGE_SIZE), offset: String(offset) };
 }
 
 /**
  * The signed-in user's favourite courses as a two-column grid of course
- * cards. A progress indicator shows until the request is sent; the list is
+ * cards, ten at a time: the next ten each time the grid is scrolled to its
+ * very end. A progress indicator shows until the request is sent; the list is
  * asked for again when a course screen opened from it is left by the system back.
  */
 export function Fav() {
   const bloc = useBloc(FavBloc);
   const [ready, setReady] = useState(false);
-  const { items, failed, empty, send, retry } = useProductPages(bloc, GET_FAV_PATH);
-  const getFav = useCallback(() => send(favFields(), { clear: true }), [send]);
+  const list = usePagedList<ProductData, ProductStatus>({
+    bloc,
+    pageSize: FAV_PAGE_SIZE,
+    // The first page is asked once the opening wait is over.
+    askOnOpen: false,
+    fields: favFields,
+    send: (params) => bloc.add(new LoadProductData(params, GET_FAV_PATH)),
+    page: productPage,
+    failure: productFailure,
+    ready: () => new ProductReady(),
+  });
+  const { refresh } = list;
 
   useEffect(() => {
     const timer = setTimeout(() => {
       MyController.find().update();
-      getFav();
+      refresh();
       setReady(true);
     }, OPEN_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [getFav]);
+  }, [refresh]);
 
-  useEffect(() => favKey.attach({ reload: getFav }), [getFav]);
+  useEffect(() => favKey.attach({ reload: refresh }), [refresh]);
 
   if (!ready) {
     return (
@@ -51,7 +66,7 @@ export function Fav() {
   }
   return (
     <ScreenFrame title="علاقه مندی ها" testId="fav">
-      {failed ? <LoadFailed onRetry={retry} /> : <ProductGrid items={items} empty={empty} aria-label="علاقه مندی ها" data-testid="fav-grid" />}
+      <ProductGrid list={list} aria-label="علاقه مندی ها" data-testid="fav-grid" />
     </ScreenFrame>
   );
 }

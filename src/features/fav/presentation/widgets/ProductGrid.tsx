@@ -1,8 +1,10 @@
-import { memo, type Ref, type UIEvent } from 'react';
+import { memo } from 'react';
 import type { ProductData } from '../../../../core/product/ProductData';
+import type { PagedList } from '../../../../core/list/usePagedList';
 import { recordKey } from '../../../../core/list/recordKey';
 import { WindowedList } from '../../../../core/list/WindowedList';
 import { EmptyList } from '../../../../core/widgets/EmptyList';
+import { LoadFailed } from '../../../../core/widgets/LoadFailed';
 import { heroTag, productItem } from '../../../product';
 import styles from './ProductGrid.module.css';
 
@@ -23,28 +25,28 @@ const GridRow = memo(function GridRow({ first, start, end }: { first: number; st
 });
 
 export interface ProductGridProps {
-  items: ProductData[];
-  /** The answers came and held no course: "ایتمی وجود ندارد" in the grid's place. */
-  empty?: boolean;
+  /** The paged courses: their items, and whether the first page failed or held none. */
+  list: Pick<PagedList<ProductData>, 'items' | 'failed' | 'empty' | 'retry' | 'onScroll'>;
   'aria-label': string;
-  onScroll?(event: UIEvent<HTMLDivElement>): void;
-  scrollRef?: Ref<HTMLDivElement>;
   'data-testid'?: string;
 }
 
 /**
  * Courses as a vertical grid of two square cells a row, right to left, drawn
  * in windows: cell n holds the course card of `items[n]`, tagged "Hero_" + n.
+ * A failed first page shows the failure with its retry in the grid's place, an
+ * empty answer "ایتمی وجود ندارد"; reaching the grid's end asks the next page.
  */
 export function ProductGrid(props: ProductGridProps) {
-  const { items } = props;
-  if (props.empty && items.length === 0) return <EmptyList layout="fill" />;
+  const { list } = props;
+  const { items } = list;
+  if (list.failed) return <LoadFailed onRetry={list.retry} />;
+  if (list.empty && items.length === 0) return <EmptyList layout="fill" />;
   const rows = Math.ceil(items.length / COLUMNS);
   return (
     <WindowedList
       className={styles.grid}
-      scrollRef={props.scrollRef}
-      onScroll={props.onScroll}
+      onScroll={list.onScroll}
       data-testid={props['data-testid']}
       aria-label={props['aria-label']}
       count={rows}

@@ -1,3 +1,2 @@
-// The course grid and its paging as one chunk, for the screens that show them.
+// The course grid as one chunk, for the screens that show it.
 export { ProductGrid, type ProductGridProps } from './ProductGrid';
-export { useProductPages, type ProductPages } from './productPages';

@@ -1,10 +1,12 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useRef, useState, type FormEvent } from 'react';
 import { useBloc } from '../../../../core/bloc/BlocProvider';
+import { usePagedList } from '../../../../core/list/usePagedList';
 import { loading } from '../../../../core/loading/loading';
+import { LoadProductData, ProductReady, productFailure, productPage, type ProductStatus } from '../../../../core/product/ProductBloc';
+import type { ProductData } from '../../../../core/product/ProductData';
 import { pressBack, useBackHandler } from '../../../../core/navigation';
 import { fieldText } from '../../../../core/profile/ProfileData';
 import { BarButton } from '../../../../core/widgets/ScreenFrame';
-import { LoadFailed } from '../../../../core/widgets/LoadFailed';
 import { FIELD_LIMITS } from '../../../../core/protocol/fieldLimits';
 import { useLengthLimit } from '../../../../core/widgets/lengthLimit';
 import { MyController } from '../../../../controller/MyController';
@@ -24,52 +26,37 @@ export const SEARCH_PAGE = 10;
  * the results grid asks for the next ten each time it is scrolled to its
  * very end.
  */
-export const searchScreen = ({ ProductGrid, useProductPages }: ProductGridModule) =>
+export const searchScreen = ({ ProductGrid }: ProductGridModule) =>
   function Search() {
     const bloc = useBloc(SearchBloc);
-    const { items, failed, empty, send, retry } = useProductPages(bloc, SEARCH_PATH);
     const [text, setText] = useState('');
-    /** The last submitted search and the position of its next page. */
-    const search = useRef({ text: '', offset: 0 });
-    const listRef = useRef<HTMLDivElement>(null);
-    const atEnd = useRef(false);
+    /** The last submitted text: the one every page of the results is asked for. */
+    const searched = useRef('');
+    const results = usePagedList<ProductData, ProductStatus>({
+      bloc,
+      pageSize: SEARCH_PAGE,
+      // Nothing is asked before the first submission.
+      askOnOpen: false,
+      fields: (offset) => ({
+        tel: fieldText(MyController.find().userProfile.tel),
+        limit: String(SEARCH_PAGE),
+        ofsset: String(offset),
+        TextSearch: searched.current,
+      }),
+      send: (params) => bloc.add(new LoadProductData(params, SEARCH_PATH)),
+      page: productPage,
+      failure: productFailure,
+      ready: () => new ProductReady(),
+    });
     const field = useRef<HTMLInputElement>(null);
     const limit = useLengthLimit(FIELD_LIMITS.searchText, text, setText, { tone: 'dark', className: styles.counter });
 
-    const getSearch = (clear: boolean) =>
-      send(
-        {
-          tel: fieldText(MyController.find().userProfile.tel),
-          limit: String(SEARCH_PAGE),
-          ofsset: String(search.current.offset),
-          TextSearch: search.current.text,
-        },
-        { clear },
-      );
-
     const submit = (event: FormEvent) => {
       event.preventDefault();
-      search.current = { text, offset: 0 };
-      atEnd.current = false;
+      searched.current = text;
       // The keyboard goes, so the results can be seen.
       field.current?.blur();
-      getSearch(true);
-    };
-
-    // A page that arrived made the list longer: its new end is an arrival of its own.
-    useEffect(() => {
-      atEnd.current = false;
-    }, [items]);
-
-    const onScroll = () => {
-      const list = listRef.current;
-      if (!list) return;
-      const end = Math.ceil(list.scrollTop + list.clientHeight) >= list.scrollHeight - 1;
-      if (end && !atEnd.current) {
-        search.current.offset += SEARCH_PAGE;
-        getSearch(false);
-      }
-      atEnd.current = end;
+      results.refresh();
     };
 
     useBackHandler(() => {
@@ -105,11 +92,7 @@ export const searchScreen = ({ ProductGrid, useProductPages }: ProductGridModule
             </form>
           </header>
           <div className={styles.panel}>
-            {failed ? (
-              <LoadFailed onRetry={retry} />
-            ) : (
-              <ProductGrid items={items} empty={empty} scrollRef={listRef} onScroll={onScroll} aria-label="نتیجه جستجو" data-testid="search-grid" />
-            )}
+            <ProductGrid list={results} aria-label="نتیجه جستجو" data-testid="search-grid" />
           </div>
         </div>
       </div>

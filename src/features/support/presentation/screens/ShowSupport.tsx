@@ -3,6 +3,7 @@ import { useBloc } from '../../../../core/bloc/BlocProvider';
 import { Config } from '../../../../core/config/Config';
 import { RemoteApi } from '../../../../core/data/remote/RemoteApi';
 import { locator } from '../../../../core/locator/Locator';
+import { usePagedList } from '../../../../core/list/usePagedList';
 import { navigator } from '../../../../core/navigation';
 import { fieldText } from '../../../../core/profile/ProfileData';
 import { EmptyList } from '../../../../core/widgets/EmptyList';
@@ -27,8 +28,7 @@ import {
 import { formatMessageDate, parseMessageDate, relativeTime } from '../relativeTime';
 import { scrollToEnd } from '../scrollToEnd';
 import { postReply, replyArrived } from '../supportPosts';
-import { REPLY_FAILED_TEXT, REPLY_HINT, SUPPORT_TITLE } from '../supportTexts';
-import { PAGE_SIZE, usePagedList } from '../usePagedList';
+import { REPLY_FAILED_TEXT, REPLY_HINT, SUPPORT_PAGE_SIZE, SUPPORT_TITLE } from '../supportTexts';
 import styles from './ShowSupport.module.css';
 
 export const SHOW_SUPPORT_ROUTE = 'ShowSupport';
@@ -65,13 +65,15 @@ export function ShowSupport({ ticket }: { ticket: SupportData }) {
 
   const thread = usePagedList<SupportContentData, SupportContentStatus>({
     bloc,
-    fields: (offset) => ({ supportId: fieldText(ticket.id), limit: String(PAGE_SIZE), offset: String(offset) }),
+    pageSize: SUPPORT_PAGE_SIZE,
+    fields: (offset) => ({ supportId: fieldText(ticket.id), limit: String(SUPPORT_PAGE_SIZE), offset: String(offset) }),
     send: (params) => bloc.add(new LoadSupportContentData(params, SUPPORT_CONTENT_PATH)),
-    take: (state) => {
-      const page = state.take(SupportContentComplete, new SupportContentReady())?.supportContentEntity;
-      return page && { items: page.supportContent, request: page.request };
-    },
-    failure: (state) => (state.status instanceof SupportContentError ? state.status.request : undefined),
+    page: (status) =>
+      status instanceof SupportContentComplete
+        ? { items: status.supportContentEntity.supportContent, request: status.supportContentEntity.request }
+        : undefined,
+    failure: (status) => (status instanceof SupportContentError ? status.request : undefined),
+    ready: () => new SupportContentReady(),
     onPage: () => scrollSoon(100),
   });
 
@@ -112,14 +114,14 @@ export function ShowSupport({ ticket }: { ticket: SupportData }) {
         <div
           ref={threadRef}
           className={styles.thread}
-          onScroll={(event) => thread.onScroll(event.currentTarget)}
+          onScroll={thread.onScroll}
           data-testid="support-thread"
           role="log"
           aria-label={ticket.title ?? SUPPORT_TITLE}
           // It scrolls: a keyboard must be able to reach it to scroll it.
           tabIndex={0}
         >
-          {thread.answered && thread.items.length === 0 ? (
+          {thread.empty ? (
             <EmptyList layout="flow" />
           ) : (
             thread.items.length > 0 && <Bubbles items={thread.items} userName={userName} />

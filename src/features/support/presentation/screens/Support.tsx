@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { useBloc } from '../../../../core/bloc/BlocProvider';
+import { usePagedList } from '../../../../core/list/usePagedList';
 import { WindowedList } from '../../../../core/list/WindowedList';
 import { fieldText } from '../../../../core/profile/ProfileData';
 import { EmptyList } from '../../../../core/widgets/EmptyList';
@@ -10,7 +11,7 @@ import { MyController } from '../../../../controller/MyController';
 import type { SupportData } from '../../domain/entities/SupportEntity';
 import { SUPPORT_PATH } from '../../domain/repository/SupportRepository';
 import { LoadSupportData, SupportBloc, SupportComplete, SupportError, SupportReady, type SupportStatus } from '../bloc/SupportBloc';
-import { PAGE_SIZE, usePagedList } from '../usePagedList';
+import { SUPPORT_PAGE_SIZE } from '../supportTexts';
 import { SUPPORT_TITLE } from '../supportTexts';
 import { openShowSupport, ShowSupportWarmUp } from './ShowSupport';
 import { openSendSupport } from './SendSupport';
@@ -24,13 +25,12 @@ export function Support() {
   const bloc = useBloc(SupportBloc);
   const list = usePagedList<SupportData, SupportStatus>({
     bloc,
-    fields: (offset) => ({ user_id: fieldText(MyController.find().userProfile.id), limit: String(PAGE_SIZE), offset: String(offset) }),
+    pageSize: SUPPORT_PAGE_SIZE,
+    fields: (offset) => ({ user_id: fieldText(MyController.find().userProfile.id), limit: String(SUPPORT_PAGE_SIZE), offset: String(offset) }),
     send: (params) => bloc.add(new LoadSupportData(params, SUPPORT_PATH)),
-    take: (state) => {
-      const page = state.take(SupportComplete, new SupportReady())?.supportEntity;
-      return page && { items: page.support_list, request: page.request };
-    },
-    failure: (state) => (state.status instanceof SupportError ? state.status.request : undefined),
+    page: (status) => status instanceof SupportComplete ? { items: status.supportEntity.support_list, request: status.supportEntity.request } : undefined,
+    failure: (status) => (status instanceof SupportError ? status.request : undefined),
+    ready: () => new SupportReady(),
   });
 
   // Not while the first page is awaited: the sample's frames would hold up the tickets.
@@ -48,12 +48,12 @@ export function Support() {
     <ScreenFrame title={SUPPORT_TITLE} actions={plus} testId="support" panelClassName={styles.panel}>
       {list.failed ? (
         <LoadFailed onRetry={list.retry} />
-      ) : list.answered && list.items.length === 0 ? (
+      ) : list.empty ? (
         <EmptyList layout="fill" />
       ) : (
         <WindowedList
           className={styles.list}
-          onScroll={(event) => list.onScroll(event.currentTarget)}
+          onScroll={list.onScroll}
           data-testid="support-list"
           aria-label={SUPPORT_TITLE}
           count={list.items.length}
