@@ -1,13 +1,17 @@
-// Import cycles in what the app loads: reads the relative imports of the
-// files reachable from src/main.tsx, finds the strongly connected groups of
-// that graph (between files, and between the app's parts) and prints one
-// cycle of each. Run as a script it exits 1 when there is one. Type-only
-// imports are left out: they vanish from the build and order nothing.
+// Import cycles in what the app and its tests load: reads the relative
+// imports of the files reachable from src/main.tsx, from every test file
+// (*.test.ts(x)) and from the test support in src/test/, finds the strongly
+// connected groups of that graph (between files, and between the app's
+// parts) and prints one cycle of each. Run as a script it exits 1 when there
+// is one. Type-only imports are left out: they vanish from the build and
+// order nothing. Files that nothing loads are left out too.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const SOURCE = /\.(ts|tsx)$/;
+const TEST_FILE = /\.test\.tsx?$/;
+const TEST_SUPPORT = 'test';
 const EXTENSIONS = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'];
 // import … from '…', export … from '…', import '…', import('…'); also across lines.
 const SPECIFIER = /(?:\b(?:import|export)\b[^'";]*?\bfrom\s*|\bimport\s*\(?\s*)['"](\.{1,2}\/[^'"]*)['"]/g;
@@ -35,11 +39,19 @@ function resolveImport(from, specifier, known) {
   return EXTENSIONS.map((ext) => base + ext).find((candidate) => known.has(candidate));
 }
 
-/** file → the source files it imports, for the files under `root` that `entry` loads. */
-export function importGraph(root, entry = 'main.tsx') {
-  const known = new Set(sourceFiles(root));
+/** Where loading starts: `main.tsx`, every test file and every file of the test support (`test/`). */
+function entries(root, files) {
+  const support = path.join(root, TEST_SUPPORT) + path.sep;
+  const tests = files.filter((file) => TEST_FILE.test(file) || file.startsWith(support));
+  return [path.join(root, 'main.tsx'), ...tests.sort()];
+}
+
+/** file → the source files it imports, for the files under `root` that the app or a test loads. */
+export function importGraph(root) {
+  const files = sourceFiles(root);
+  const known = new Set(files);
   const graph = new Map();
-  const queue = [path.join(root, entry)];
+  const queue = entries(root, files).filter((file) => known.has(file));
   while (queue.length > 0) {
     const file = queue.shift();
     if (graph.has(file)) continue;
@@ -132,13 +144,14 @@ function cycleWithin(graph, group) {
 
 /**
  * The same graph between parts of the app: each feature (features/<name>) and
- * each other top folder (core, controller, platform, app) is one part; files
- * at the top of `root` stand for themselves.
+ * each other top folder (core, controller, platform, app, test) is one part;
+ * files at the top of `root` and test files stand for themselves (nothing
+ * imports a test, so a test closes no cycle, whatever it imports).
  */
 export function partGraph(graph, root) {
   const partOf = (file) => {
     const segments = path.relative(root, file).split(path.sep);
-    if (segments.length === 1) return segments[0];
+    if (segments.length === 1 || TEST_FILE.test(file)) return segments.join('/');
     return segments[0] === 'features' ? segments.slice(0, 2).join('/') : segments[0];
   };
   const parts = new Map();

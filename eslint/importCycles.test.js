@@ -16,16 +16,38 @@ function tree(files) {
 }
 
 describe('cycleReport', () => {
-  it('is empty for a tree without cycles; type-only imports, tests and unloaded files count for nothing', () => {
+  it('is empty for a tree without cycles; type-only imports, files nothing loads and what a test imports count for nothing', () => {
     const root = tree({
       'main.tsx': "import { a } from './core/a';\nimport './features/x';\n",
       'core/a.ts': "import type { X } from '../features/x/index';\nexport const a = 1;\n",
       'features/x/index.ts': "import { a } from '../../core/a';\n// import { b } from '../../main';\n",
-      'features/x/x.test.ts': "import '../../main';\n",
+      // Nothing imports a test: from core into the app and a feature, it closes no cycle.
+      'core/a.test.ts': "import '../main';\nimport '../features/x';\nimport '../test/kit';\n",
+      'test/kit.ts': "import '../features/x';\n",
       'features/y/unused.ts': "import './other';\n",
       'features/y/other.ts': "import './unused';\n",
     });
     expect(cycleReport(root)).toEqual([]);
+  });
+
+  it('finds the cycles in what only the tests load: the test support, the helpers of a test, a kit inside a feature', () => {
+    const root = tree({
+      'main.tsx': "import './app/MyApp';\n",
+      'app/MyApp.tsx': "import '../features/home';\n",
+      'features/home/index.ts': 'export const home = 1;\n',
+      'test/homeKit.ts': "import './hosts';\n",
+      'test/hosts.ts': "import './homeKit';\n",
+      'core/a.test.ts': "import './probe/one';\n",
+      'core/probe/one.ts': "import './two';\n",
+      'core/probe/two.ts': "import './one';\n",
+      'features/home/kit.ts': "import '../../app/MyApp';\n",
+      'features/home/home.test.ts': "import './kit';\n",
+    });
+    expect(cycleReport(root)).toEqual([
+      'import cycle: core/probe/one.ts → core/probe/two.ts → core/probe/one.ts',
+      'import cycle: test/homeKit.ts → test/hosts.ts → test/homeKit.ts',
+      'import cycle between parts: app → features/home → app',
+    ]);
   });
 
   it('prints a cycle between files and one between parts, across multi-line and re-export forms', () => {

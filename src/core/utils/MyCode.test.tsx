@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { OverlayHost } from '../../app/overlays/OverlayHost';
 import { installPlatform } from '../../platform';
+import { OverlayHost } from '../../test/appHosts';
 import { MyCode } from './MyCode';
 
 describe('MyCode', () => {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { pressBack } from '../navigation';
-import { OverlayHost } from '../../app/overlays/OverlayHost';
+import { OverlayHost } from '../../test/appHosts';
 import { appController } from '../appState/appController';
 import { showDownloadProgress } from './DownloadProgressBar';
 

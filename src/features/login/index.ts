@@ -1,5 +1,5 @@
 export { LoginEntity } from './domain/entities/LoginEntity';
-export { LoginRepository, LOGIN_PATH, SEND_VERIFY_CODE_PATH } from './domain/repository/LoginRepository';
+export { LoginRepository, SEND_VERIFY_CODE_PATH } from './domain/repository/LoginRepository';
 export { LoginUseCase } from './domain/useCase/LoginUseCase';
 export { LoginModel } from './data/models/LoginModel';
 export { LoginRepositoryImpl } from './data/repository/LoginRepositoryImpl';

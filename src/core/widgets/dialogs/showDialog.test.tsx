@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { OverlayHost } from '../../../app/overlays/OverlayHost';
+import { OverlayHost } from '../../../test/appHosts';
 import { overlays } from '../../overlays/dialogs';
 import { showConfirmDialog, showSheet } from './showDialog';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { OverlayHost } from '../../../app/overlays/OverlayHost';
 import { appController } from '../../../core/appState/appController';
 import { banners } from '../../../core/overlays/banners';
 import { overlays } from '../../../core/overlays/dialogs';
 import { installPlatform } from '../../../platform';
 import { FakeFiles } from '../../../platform/fakes';
 import { PageLocks } from '../../../platform/locks';
+import { OverlayHost } from '../../../test/appHosts';
 import { storedFileName } from '../domain/bookFile';
 import type { BookData } from '../domain/entities/BookEntity';
 import { DOWNLOAD_FAILED_TEXT, getDownloadBook, OPEN_AFTER_DOWNLOAD_MS, resetBookDownloads } from './getDownloadBook';

@@ -1,4 +1,3 @@
-import { readList, readText, type JsonMap } from '../../../../core/json/jsonReader';
 import type { ProductData } from '../../../../core/product/ProductData';
 
 /** A picture of the top slider. */
@@ -9,9 +8,6 @@ export class Slider {
     /** What a tap opens. */
     readonly link?: string,
   ) {}
-  static fromJson(json: JsonMap): Slider {
-    return new Slider(readText(json, 'image'), readText(json, 'link'));
-  }
 }
 
 /** An entry of a category: the id of the course category it lists. */
@@ -20,9 +16,6 @@ export class SubCategory {
     readonly id?: string,
     readonly title?: string,
   ) {}
-  static fromJson(json: JsonMap): SubCategory {
-    return new SubCategory(readText(json, 'id'), readText(json, 'title'));
-  }
 }
 
 /** A tile of the "دسته بندی" section. */
@@ -37,38 +30,14 @@ export class Category {
     readonly color: string | undefined,
     readonly subCategory: SubCategory[],
   ) {}
-  static fromJson(json: JsonMap): Category {
-    return new Category(...categoryFields(json));
-  }
 }
 
 /** A wide tile under the "کمک آموزشی" heading; the same fields as Category. */
-export class Category2 extends Category {
-  static override fromJson(json: JsonMap): Category2 {
-    return new Category2(...categoryFields(json));
-  }
-}
-
-function categoryFields(json: JsonMap): ConstructorParameters<typeof Category> {
-  // "id", "categoryType" and "isSubCategory" are strings or null, and unused.
-  readText(json, 'id');
-  readText(json, 'categoryType');
-  readText(json, 'isSubCategory');
-  return [
-    readText(json, 'icon'),
-    readText(json, 'title'),
-    readText(json, 'image'),
-    readText(json, 'color'),
-    readList(json, 'subCategory', SubCategory.fromJson),
-  ];
-}
+export class Category2 extends Category {}
 
 /** Server settings; the first entry's text is the about-us text. */
 export class Settings {
   constructor(readonly about_as?: string) {}
-  static fromJson(json: JsonMap): Settings {
-    return new Settings(readText(json, 'about_as'));
-  }
 }
 
 /** The home payload: six lists, each possibly empty. */

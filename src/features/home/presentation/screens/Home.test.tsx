@@ -7,7 +7,7 @@ import { MyController } from '../../../../controller/MyController';
 import { installPlatform } from '../../../../platform';
 import { fakePlatform } from '../../../../platform/fakes';
 import { registerHomeOpener } from '../homeOpeners';
-import { HOME_JSON, renderApp, testHomeBloc } from '../testKit';
+import { HOME_JSON, renderApp, testHomeBloc } from '../../../../test/homeTestKit';
 import { Home } from './Home';
 
 vi.mock('../../../product', () => ({ product: () => null }));

@@ -7,7 +7,7 @@ import { fakePlatform, type FakeUrlLauncher } from '../../../../platform/fakes';
 import { installPlatform } from '../../../../platform';
 import { openMoreProducts } from '../../../moreProducts';
 import { HomeBloc, LoadHomePageData } from '../bloc/HomeBloc';
-import { HOME_JSON, testHomeBloc } from '../testKit';
+import { HOME_JSON, testHomeBloc } from '../../../../test/homeTestKit';
 import { entryColour } from './homeTiles';
 import { HomePage } from './HomePage';
 

@@ -1,11 +1,11 @@
 import type { DataState } from '../../../../core/resources/DataState';
 import type { Params, UseCase } from '../../../../core/useCase/UseCase';
 import type { LoginEntity } from '../entities/LoginEntity';
-import { LOGIN_PATH, type LoginRepository } from '../repository/LoginRepository';
+import type { LoginRepository } from '../repository/LoginRepository';
 
 export class LoginUseCase implements UseCase<DataState<LoginEntity>, Params> {
   constructor(private readonly repository: LoginRepository) {}
   call(fields: Params): Promise<DataState<LoginEntity>> {
-    return this.repository.fetchLoginData(fields, LOGIN_PATH);
+    return this.repository.fetchLoginData(fields);
   }
 }

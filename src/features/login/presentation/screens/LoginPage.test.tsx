@@ -11,7 +11,7 @@ import { ProfileData, newUserProfile } from '../../../../core/profile/ProfileDat
 import { DataFailed, DataSuccess, type DataState } from '../../../../core/resources/DataState';
 import { installPlatform } from '../../../../platform';
 import { fakePlatform } from '../../../../platform/fakes';
-import { OverlayHost } from '../../../../app/overlays/OverlayHost';
+import { OverlayHost } from '../../../../test/appHosts';
 import type { LoginEntity } from '../../domain/entities/LoginEntity';
 import type { LoginUseCase } from '../../domain/useCase/LoginUseCase';
 import { LoginModel } from '../../data/models/LoginModel';

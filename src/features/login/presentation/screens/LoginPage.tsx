@@ -6,6 +6,7 @@ import { locator } from '../../../../core/locator/Locator';
 import { navigator, useBackHandler } from '../../../../core/navigation';
 import type { ProfileData } from '../../../../core/profile/ProfileData';
 import { loadSession } from '../../../../core/profile/loadSession';
+import { LOGIN_PATH } from '../../../../core/profile/sessionToken';
 import theme from '../../../../core/theme/theme.module.css';
 import { MyCode } from '../../../../core/utils/MyCode';
 import { toAsciiDigits } from '../../../../core/utils/digits';
@@ -18,7 +19,7 @@ import { platform } from '../../../../platform';
 import { settings } from '../../../../settings';
 import userLogin from '../../../../assets/images/user_login.png';
 import { Home } from '../../../home';
-import { LOGIN_PATH, SEND_VERIFY_CODE_PATH } from '../../domain/repository/LoginRepository';
+import { SEND_VERIFY_CODE_PATH } from '../../domain/repository/LoginRepository';
 import { LoadLoginData, LoginBloc, LoginError, LoginLoading } from '../bloc/LoginBloc';
 import {
   CODE_REFUSED_TITLE,

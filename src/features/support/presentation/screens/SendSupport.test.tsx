@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TIMEOUT_RESPONSE } from '../../../../core/data/remote/RemoteApi';
 import { MyCode } from '../../../../core/utils/MyCode';
 import { overlays } from '../../../../core/overlays/dialogs';
-import { json, layOut, scrollToEnd, supportHarness } from './supportTestKit';
+import { json, layOut, scrollToEnd, supportHarness } from '../../../../test/supportTestKit';
 import { SendSupport } from './SendSupport';
 import { Support } from './Support';
 

@@ -5,7 +5,7 @@ import { TIMEOUT_RESPONSE } from '../../../../core/data/remote/RemoteApi';
 import { SupportData } from '../../domain/entities/SupportEntity';
 import { LoadSupportContentData } from '../bloc/SupportContentBloc';
 import { formatMessageDate } from '../relativeTime';
-import { json, layOut, scrollToEnd, scrollToTop, supportHarness } from './supportTestKit';
+import { json, layOut, scrollToEnd, scrollToTop, supportHarness } from '../../../../test/supportTestKit';
 import { ShowSupport } from './ShowSupport';
 
 /** Past the frame that drew the first bubbles: the rest of the page is drawn. */

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Config } from '../../../../core/config/Config';
 import { navigator, pressBack } from '../../../../core/navigation';
 import { openTestPage, preloadTestScreens } from '../../index';
-import { answers, currentPage, question, setUp } from './testHarness';
+import { answers, currentPage, question, setUp } from '../../../../test/testTestKit';
 import { GameL } from './GameL';
 
 

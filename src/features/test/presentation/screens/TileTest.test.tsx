@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Config } from '../../../../core/config/Config';
 import { navigator } from '../../../../core/navigation';
 import { openTestPage, preloadTestScreens } from '../../index';
-import { answers, currentPage, question, setUp } from './testHarness';
+import { answers, currentPage, question, setUp } from '../../../../test/testTestKit';
 
 const button = (name: string) => within(currentPage()).getByRole('button', { name });
 

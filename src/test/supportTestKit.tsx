@@ -4,17 +4,17 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { BlocProvider } from '../../../../core/bloc/BlocProvider';
-import { RemoteApi, type HttpResponse } from '../../../../core/data/remote/RemoteApi';
-import { locator } from '../../../../core/locator/Locator';
-import { ProfileData } from '../../../../core/profile/ProfileData';
-import { MyController } from '../../../../controller/MyController';
-import { SupportContentRepositoryImpl } from '../../data/repository/SupportContentRepositoryImpl';
-import { SupportRepositoryImpl } from '../../data/repository/SupportRepositoryImpl';
-import { SupportContentUseCase } from '../../domain/useCase/SupportContentUseCase';
-import { SupportUseCase } from '../../domain/useCase/SupportUseCase';
-import { SupportBloc } from '../bloc/SupportBloc';
-import { SupportContentBloc } from '../bloc/SupportContentBloc';
+import { BlocProvider } from '../core/bloc/BlocProvider';
+import { RemoteApi, type HttpResponse } from '../core/data/remote/RemoteApi';
+import { locator } from '../core/locator/Locator';
+import { ProfileData } from '../core/profile/ProfileData';
+import { MyController } from '../controller/MyController';
+import { SupportContentRepositoryImpl } from '../features/support/data/repository/SupportContentRepositoryImpl';
+import { SupportRepositoryImpl } from '../features/support/data/repository/SupportRepositoryImpl';
+import { SupportContentUseCase } from '../features/support/domain/useCase/SupportContentUseCase';
+import { SupportUseCase } from '../features/support/domain/useCase/SupportUseCase';
+import { SupportBloc } from '../features/support/presentation/bloc/SupportBloc';
+import { SupportContentBloc } from '../features/support/presentation/bloc/SupportContentBloc';
 
 export interface Call {
   fields: Record<string, string>;

@@ -1,13 +1,13 @@
 import { render } from '@testing-library/react';
-import { BlocProvider } from '../../../../core/bloc/BlocProvider';
-import { RemoteApi, type HttpResponse } from '../../../../core/data/remote/RemoteApi';
-import { locator } from '../../../../core/locator/Locator';
-import { NavigatorHost } from '../../../../core/navigation';
-import { installPlatform } from '../../../../platform';
-import { fakePlatform } from '../../../../platform/fakes';
-import { TestRepositoryImpl } from '../../data/repository/TestRepositoryImpl';
-import { TestUseCase } from '../../domain/useCase/TestUseCase';
-import { TestBloc } from '../bloc/TestBloc';
+import { BlocProvider } from '../core/bloc/BlocProvider';
+import { RemoteApi, type HttpResponse } from '../core/data/remote/RemoteApi';
+import { locator } from '../core/locator/Locator';
+import { NavigatorHost } from '../core/navigation';
+import { installPlatform } from '../platform';
+import { fakePlatform } from '../platform/fakes';
+import { TestRepositoryImpl } from '../features/test/data/repository/TestRepositoryImpl';
+import { TestUseCase } from '../features/test/domain/useCase/TestUseCase';
+import { TestBloc } from '../features/test/presentation/bloc/TestBloc';
 
 // The test screens' component tests: questions in the server's shape and a
 // navigator whose RemoteApi answers them.

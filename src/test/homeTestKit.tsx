@@ -1,17 +1,17 @@
 // Shared by the home screen's component tests: a HomeBloc whose answers the
 // test gives, the app's hosts around the navigator, and payload fixtures.
 import { act, render } from '@testing-library/react';
-import { BannerHost } from '../../../app/banners/BannerHost';
-import { LoadingHost } from '../../../app/loading/LoadingHost';
-import { OverlayHost } from '../../../app/overlays/OverlayHost';
-import { BlocProvider } from '../../../core/bloc/BlocProvider';
-import type { JsonMap } from '../../../core/json/jsonReader';
-import { NavigatorHost } from '../../../core/navigation';
-import { DataFailed, DataSuccess, type DataState } from '../../../core/resources/DataState';
-import { HomeModels } from '../data/models/HomeModels';
-import type { HomeEntity } from '../domain/entities/HomeEntity';
-import type { HomeUseCase } from '../domain/useCase/HomeUseCase';
-import { HomeBloc } from './bloc/HomeBloc';
+import { BannerHost } from '../app/banners/BannerHost';
+import { LoadingHost } from '../app/loading/LoadingHost';
+import { OverlayHost } from '../app/overlays/OverlayHost';
+import { BlocProvider } from '../core/bloc/BlocProvider';
+import type { JsonMap } from '../core/json/jsonReader';
+import { NavigatorHost } from '../core/navigation';
+import { DataFailed, DataSuccess, type DataState } from '../core/resources/DataState';
+import { HomeModels } from '../features/home/data/models/HomeModels';
+import type { HomeEntity } from '../features/home/domain/entities/HomeEntity';
+import type { HomeUseCase } from '../features/home/domain/useCase/HomeUseCase';
+import { HomeBloc } from '../features/home/presentation/bloc/HomeBloc';
 
 /** A HomeBloc whose use case waits for the test: `answer(json)` or `fail()` ends the oldest call. */
 export function testHomeBloc() {
