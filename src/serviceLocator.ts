@@ -1,39 +1,55 @@
-// The service locator: one RemoteApi, then per feature one repository, one
-// use case and one state holder, all single instances for the whole run.
-// The features on the start-up path register here; the tests and games, the
-// books, the essential words and support register their own rows when their
-// screens' code first loads (presentation/register*.ts), which keeps them
-// out of the start-up script. Importing a feature's index lets Home open it.
+// The composition root: one RemoteApi, then per feature one repository, one
+// use case and one state holder, all single instances for the whole run; and
+// the wiring between features (which feature opens which screen, and who
+// listens to which announcement). Importing a feature's index registers
+// nothing: everything a feature plugs in is plugged in here. The features off
+// the start-up path (the tests and games, the books, the essential words and
+// support) add their locator rows when their screens' code first loads
+// (presentation/register*.ts), which keeps them out of the start-up script.
+import { createElement } from 'react';
 import { RemoteApi } from './core/data/remote/RemoteApi';
 import { OfflineGate } from './core/data/remote/offlineGate';
+import { appEvents } from './core/events/appEvents';
 import { locator } from './core/locator/Locator';
-import { HomeBloc, HomeRepository, HomeRepositoryImpl, HomeUseCase } from './features/home';
+import { navigator } from './core/navigation';
+import { ProductRepository, ProductRepositoryImpl, ProductUseCase } from './core/product';
+import { isSignedIn } from './core/profile/ProfileData';
+import { loadSession } from './core/profile/loadSession';
+import { setSessionRenewer } from './core/profile/sessionToken';
+import { MyController } from './controller/MyController';
+import { settings } from './settings';
+import { openEbooks } from './features/ebooks';
+import { openEssentialWords } from './features/essentialWords';
+import { FavBloc, FavEdit, openFav } from './features/fav';
+import {
+  HomeBloc,
+  HomeRepository,
+  HomeRepositoryImpl,
+  HomeUseCase,
+  registerHomeOpener,
+  setLoginOpener,
+  signOutAfterSessionEnded,
+} from './features/home';
+import { VideoLinkBloc, VideoLinkRepository, VideoLinkRepositoryImpl, VideoLinkUseCase } from './features/lesson';
+import { LoginBloc, LoginPage, LoginRepository, LoginRepositoryImpl, LoginUseCase } from './features/login';
 import {
   MoreProductBloc,
   MoreProductRepository,
   MoreProductRepositoryImpl,
+  MoreProductsHelper,
   MoreProductUseCase,
 } from './features/moreProducts';
-import { GetFaslBloc, GetFaslRepository, GetFaslRepositoryImpl, GetFaslUseCase } from './features/showFasl';
-import { VideoLinkBloc, VideoLinkRepository, VideoLinkRepositoryImpl, VideoLinkUseCase } from './features/lesson';
-import { LoginBloc, LoginRepository, LoginRepositoryImpl, LoginUseCase } from './features/login';
-import './features/test';
-import './features/ebooks';
-import './features/essentialWords';
-import './features/support';
-// The course-list pipeline, with one state holder each for favourites and search.
-import { ProductRepository, ProductRepositoryImpl, ProductUseCase } from './core/product';
-import { FavBloc } from './features/fav';
-import { SearchBloc } from './features/search';
-import { createElement } from 'react';
-import { navigator } from './core/navigation';
-import { setLoginOpener, signOutAfterSessionEnded } from './features/home';
-import { MyController } from './controller/MyController';
-import { isSignedIn } from './core/profile/ProfileData';
-import { loadSession } from './core/profile/loadSession';
-import { setSessionRenewer } from './core/profile/sessionToken';
-import { settings } from './settings';
-import { LoginPage } from './features/login';
+import { openSearch, SearchBloc } from './features/search';
+import {
+  GetFaslBloc,
+  GetFaslRepository,
+  GetFaslRepositoryImpl,
+  GetFaslUseCase,
+  ShowFaslHelper,
+  testPageOpener,
+} from './features/showFasl';
+import { openSupport } from './features/support';
+import { openGameJ, openGameL, openTestEntry, preloadTestScreensQuietly } from './features/test';
 
 export { locator };
 
@@ -69,6 +85,7 @@ export async function setup(): Promise<void> {
   locator.registerSingleton(ProductUseCase, new ProductUseCase(locator.get(ProductRepository)));
   locator.registerSingleton(FavBloc, new FavBloc(locator.get(ProductUseCase)));
   locator.registerSingleton(SearchBloc, new SearchBloc(locator.get(ProductUseCase)));
+  wireFeatures();
   // The drawer's way to the sign-in screen (which opens Home itself, so Home cannot import it);
   // in place of every screen, since a session can end on any of them.
   setLoginOpener(() => navigator.resetTo(createElement(LoginPage), { name: 'LoginPage' }));
@@ -98,3 +115,34 @@ export const rootBlocs = [
   FavBloc,
   SearchBloc,
 ] as const;
+
+/**
+ * How the features reach each other: Home's tiles, bar and drawer open the
+ * screens of the features below it; the course screen's exercise entries open
+ * the test screen; and the screens that show scores or favourites listen for
+ * the announcements that they changed. Returns the function that undoes it
+ * (for tests).
+ */
+export function wireFeatures(): () => void {
+  const undo = [
+    registerHomeOpener('Ebooks', openEbooks),
+    registerHomeOpener('EssentialWords', openEssentialWords),
+    registerHomeOpener('Fav', openFav),
+    registerHomeOpener('Search', openSearch),
+    registerHomeOpener('Support', openSupport),
+    registerHomeOpener('GameL', openGameL),
+    registerHomeOpener('GameJ', openGameJ),
+    // A stored test result: the open course screen and course list show the new score.
+    appEvents.listen('scoresChanged', ShowFaslHelper.callGetFasls),
+    appEvents.listen('scoresChanged', MoreProductsHelper.callMoreProducts),
+    // Back from a course onto the favourites: a removed bookmark leaves the list.
+    appEvents.listen('favouritesChanged', () => new FavEdit().get()),
+  ];
+  const before = { ...testPageOpener };
+  testPageOpener.open = openTestEntry;
+  testPageOpener.preload = preloadTestScreensQuietly;
+  return () => {
+    undo.forEach((stop) => stop());
+    Object.assign(testPageOpener, before);
+  };
+}

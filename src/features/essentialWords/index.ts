@@ -1,27 +1,10 @@
 // The essential words: a letter's words with pictures, sounds and example
-// sentences. Loading this module lets Home's essential-words tile open it.
+// sentences, opened by Home's essential-words tile.
 import { createElement } from 'react';
 import { lazyScreen, navigator, withLocatorRows } from '../../core/navigation';
-import { registerHomeOpener } from '../home';
 
-export { EssentialWordsRepositoryImpl } from './data/repository/EssentialWordsRepositoryImpl';
-export { EssentialWordsModel } from './data/models/EssentialWordsModel';
-export { EssentialWordsEntity, EssentialWordsData, SubData } from './domain/entities/EssentialWordsEntity';
-export { EssentialWordsRepository, ESSENTIAL_WORDS_PATH } from './domain/repository/EssentialWordsRepository';
-export { EssentialWordsUseCase } from './domain/useCase/EssentialWordsUseCase';
-export {
-  EssentialWordsBloc,
-  EssentialWordsState,
-  EssentialWordsStatus,
-  EssentialWordsReady,
-  EssentialWordsLoading,
-  EssentialWordsComplete,
-  EssentialWordsError,
-  EssentialWordsEvent,
-  LoadEssentialWordsData,
-} from './presentation/bloc/EssentialWordsBloc';
 
-export const ESSENTIAL_WORDS_ROUTE = 'EssentialWords';
+const ESSENTIAL_WORDS_ROUTE = 'EssentialWords';
 
 /** This feature's locator rows, fetched with its screens' code. */
 const rows = () => import('./presentation/registerEssentialWords').then((m) => m.registerEssentialWords);
@@ -37,5 +20,3 @@ const EssentialWords = lazyScreen(
 export function openEssentialWords(): void {
   void navigator.push(createElement(EssentialWords), { name: ESSENTIAL_WORDS_ROUTE });
 }
-
-registerHomeOpener('EssentialWords', openEssentialWords);

@@ -1,17 +1,14 @@
-// The favourites: the grid of the signed-in user's bookmarked courses, its
-// request, and the reload the course screen asks for. Loading this module
-// lets Home's bookmark button open it. The course grid is shared with
-// search, and loads with the screen that shows it.
+// The favourites: the grid of the signed-in user's bookmarked courses, paged
+// ten at a time, opened by Home's bookmark button under the route name "/Fav".
+// The course grid is shared with search, and loads with the screen that
+// shows it.
 import { createElement } from 'react';
 import { lazyScreen, navigator } from '../../core/navigation';
 import { loadOnce } from '../../core/utils/loadOnce';
-import { registerHomeOpener } from '../home';
-import { FAV_ROUTE, setFavouritesReload } from '../showFasl';
-import { FavEdit } from './presentation/favEdit';
+import { FAV_ROUTE } from '../showFasl';
 
 export { FavBloc } from './presentation/bloc/FavBloc';
-export { FavEdit, type FavState } from './presentation/favEdit';
-export type { ProductGridProps } from './presentation/widgets/ProductGrid';
+export { FavEdit } from './presentation/favEdit';
 
 /** The course grid (`ProductGrid`), fetched on demand. */
 export const loadProductGrid = loadOnce(() => import('./presentation/widgets/productGridModule'));
@@ -23,10 +20,3 @@ const Fav = lazyScreen(() => import('./presentation/screens/Fav').then((m) => m.
 export function openFav(): void {
   void navigator.push(createElement(Fav), { name: FAV_ROUTE });
 }
-
-export function preloadFav(): Promise<void> {
-  return Fav.preload();
-}
-
-registerHomeOpener('Fav', openFav);
-setFavouritesReload(() => new FavEdit().get());

@@ -4,23 +4,11 @@ import { lazyScreen, navigator } from '../../core/navigation';
 import type { FaslData } from '../showFasl';
 
 export { VideoLinkRepositoryImpl } from './data/repository/VideoLinkRepositoryImpl';
-export { VideoLinkModel } from './data/models/VideoLinkModel';
-export { VideoLinkEntity, VideoData } from './domain/entities/VideoLinkEntity';
-export { VideoLinkRepository, VIDEO_LINK_PATH } from './domain/repository/VideoLinkRepository';
+export { VideoLinkRepository } from './domain/repository/VideoLinkRepository';
 export { VideoLinkUseCase } from './domain/useCase/VideoLinkUseCase';
-export {
-  VideoLinkBloc,
-  VideoLinkState,
-  VideoLinkStatus,
-  VideoLinkReady,
-  VideoLinkLoading,
-  VideoLinkComplete,
-  VideoLinkError,
-  VideoLinkEvent,
-  LoadVideoLinkData,
-} from './presentation/bloc/VideoLinkBloc';
+export { VideoLinkBloc } from './presentation/bloc/VideoLinkBloc';
 
-export const SHOW_LESSON_ROUTE = 'ShowLesson';
+const SHOW_LESSON_ROUTE = 'ShowLesson';
 
 // The player is not on the start-up path: its code loads when a lesson first opens.
 const ShowLesson = lazyScreen(() => import('./presentation/screens/ShowLesson').then((m) => m.ShowLesson), {

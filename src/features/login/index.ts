@@ -1,16 +1,6 @@
-export { LoginEntity } from './domain/entities/LoginEntity';
-export { LoginRepository, SEND_VERIFY_CODE_PATH } from './domain/repository/LoginRepository';
+// Sign-in: the phone number and SMS code screen, and its request pipeline.
+export { LoginRepository } from './domain/repository/LoginRepository';
 export { LoginUseCase } from './domain/useCase/LoginUseCase';
-export { LoginModel } from './data/models/LoginModel';
 export { LoginRepositoryImpl } from './data/repository/LoginRepositoryImpl';
-export {
-  LoginBloc,
-  LoginState,
-  LoginStatus,
-  LoginReady,
-  LoginLoading,
-  LoginComplete,
-  LoginError,
-  LoadLoginData,
-} from './presentation/bloc/LoginBloc';
+export { LoginBloc } from './presentation/bloc/LoginBloc';
 export { LoginPage } from './presentation/screens/LoginPage';

@@ -5,7 +5,7 @@ import { lazyScreen, navigator } from '../../core/navigation';
 import type { ProductData } from '../../core/product/ProductData';
 import { WithRouteArgument } from './presentation/routeArgument';
 
-export const READING_AND_LISTENING_ROUTE = 'ReadingAndListening';
+const READING_AND_LISTENING_ROUTE = 'ReadingAndListening';
 
 // Not on the start-up path: the screen and its audio player load when it first opens.
 const ReadingAndListening = lazyScreen(

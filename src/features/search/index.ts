@@ -1,13 +1,12 @@
-// Search: courses found by a typed text, ten at a time. Loading this module
-// lets Home's search button open it.
+// Search: courses found by a typed text, ten at a time, opened by Home's
+// search button.
 import { createElement } from 'react';
 import { lazyScreen, navigator } from '../../core/navigation';
 import { loadProductGrid } from '../fav';
-import { registerHomeOpener } from '../home';
 
 export { SearchBloc } from './presentation/bloc/SearchBloc';
 
-export const SEARCH_ROUTE = 'Search';
+const SEARCH_ROUTE = 'Search';
 
 const Search = lazyScreen(
   () =>
@@ -19,9 +18,3 @@ const Search = lazyScreen(
 export function openSearch(): void {
   void navigator.push(createElement(Search), { name: SEARCH_ROUTE });
 }
-
-export function preloadSearch(): Promise<void> {
-  return Search.preload();
-}
-
-registerHomeOpener('Search', openSearch);

@@ -10,26 +10,15 @@ import { ShowFasl } from './presentation/screens/ShowFasl';
 import { testPageOpener } from './presentation/seams';
 
 export { GetFaslRepositoryImpl } from './data/repository/GetFaslRepositoryImpl';
-export { GetFaslModel } from './data/models/GetFaslModel';
-export { GetFaslEntity, FaslData, IsFav, TestResult, EducationalVideo } from './domain/entities/GetFaslEntity';
-export { GetFaslRepository, GET_FASL_PATH } from './domain/repository/GetFaslRepository';
+export { FaslData } from './domain/entities/GetFaslEntity';
+export { GetFaslRepository } from './domain/repository/GetFaslRepository';
 export { GetFaslUseCase } from './domain/useCase/GetFaslUseCase';
-export {
-  GetFaslBloc,
-  GetFaslState,
-  GetFaslStatus,
-  GetFaslReady,
-  GetFaslLoading,
-  GetFaslComplete,
-  GetFaslError,
-  GetFaslEvent,
-  LoadFaslData,
-} from './presentation/bloc/GetFaslBloc';
-export { ShowFasl, ShowFaslHelper, FAV_ROUTE, type ShowFaslState, type ShowFaslProps } from './presentation/screens/ShowFasl';
+export { GetFaslBloc } from './presentation/bloc/GetFaslBloc';
+export { ShowFaslHelper, FAV_ROUTE } from './presentation/screens/ShowFasl';
 export { storeRatingPrompt } from './presentation/storeRatingOnDemand';
-export { setFavouritesReload, testPageOpener, type TestEntry } from './presentation/seams';
+export { testPageOpener, type TestEntry } from './presentation/seams';
 
-export interface OpenShowFaslOptions {
+interface OpenShowFaslOptions {
   /** Shared-element tag of the tile's picture ("" for none). */
   tag: string;
   /** The listing the course was opened from ("0" outside a listing). */
@@ -38,7 +27,7 @@ export interface OpenShowFaslOptions {
   transitionMs?: number;
 }
 
-export const SHOW_FASL_ROUTE = 'ShowFasl';
+const SHOW_FASL_ROUTE = 'ShowFasl';
 
 /** Opens the course screen for `course` on top of the current screen. */
 export function openShowFasl(course: ProductData, options: OpenShowFaslOptions): void {

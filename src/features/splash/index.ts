@@ -1,2 +1,1 @@
 export { Splash } from './presentation/screens/Splash';
-export { goToHome, setupLoadingStyle, screenAfterSplash } from './presentation/goToHome';

@@ -1,33 +1,14 @@
 // The exercises: the question data and its request, the host screen, the
 // choice test, the word order, the word puzzle, the result screen and the two
-// games. Loading this module lets the course screen's exercise entries open
-// the test screen and the home screen's games open the word and sentence games.
+// games, opened by the course screen's exercise entries and by the home
+// screen's game tiles.
 import { createElement } from 'react';
 import { lazyScreen, navigator, withLocatorRows } from '../../core/navigation';
-import { registerHomeOpener } from '../home';
-import { testPageOpener } from '../showFasl';
+import type { TestEntry } from '../showFasl';
 
-export { TestRepositoryImpl } from './data/repository/TestRepositoryImpl';
-export { TestModel } from './data/models/TestModel';
-export { TestEntity, TestData, AnswerData } from './domain/entities/TestEntity';
-export { TestRepository, GET_TESTS_PATH, GET_GAME_PATH } from './domain/repository/TestRepository';
-export { TestUseCase } from './domain/useCase/TestUseCase';
-export {
-  TestBloc,
-  TestState,
-  TestStatus,
-  TestReady,
-  TestLoading,
-  TestComplete,
-  TestError,
-  TestEvent,
-  LoadTestData,
-} from './presentation/bloc/TestBloc';
-export type { TestPageProps } from './presentation/screens/TestPage';
-
-export const TEST_PAGE_ROUTE = 'TestPage';
-export const GAME_L_ROUTE = 'GameL';
-export const GAME_J_ROUTE = 'GameJ';
+const TEST_PAGE_ROUTE = 'TestPage';
+const GAME_L_ROUTE = 'GameL';
+const GAME_J_ROUTE = 'GameJ';
 
 /** This feature's locator rows, fetched with its screens' code. */
 const rows = () => import('./presentation/registerTest').then((m) => m.registerTest);
@@ -54,14 +35,27 @@ export function preloadTestScreens(): Promise<void> {
   return Promise.all([TestPage.preload(), GameL.preload(), GameJ.preload()]).then(() => undefined);
 }
 
-testPageOpener.preload = () => void preloadTestScreens().catch(() => {});
-testPageOpener.open = (entry) =>
+/** Fetches the test and game screens' code ahead of a tap, quietly: opening tries again. */
+export function preloadTestScreensQuietly(): void {
+  void preloadTestScreens().catch(() => {});
+}
+
+/** Opens the test screen of a course screen's exercise entry ("null" for a missing id, as the request expects). */
+export function openTestEntry(entry: TestEntry): void {
   openTestPage({
     faslId: entry.faslId ?? 'null',
     title: entry.title,
     testType: entry.testType,
     productId: entry.productId ?? 'null',
   });
+}
 
-registerHomeOpener('GameL', () => void navigator.push(createElement(GameL), { name: GAME_L_ROUTE }));
-registerHomeOpener('GameJ', () => void navigator.push(createElement(GameJ), { name: GAME_J_ROUTE }));
+/** Opens the word game. */
+export function openGameL(): void {
+  void navigator.push(createElement(GameL), { name: GAME_L_ROUTE });
+}
+
+/** Opens the sentence game. */
+export function openGameJ(): void {
+  void navigator.push(createElement(GameJ), { name: GAME_J_ROUTE });
+}

@@ -1,6 +1,7 @@
-// The screens Home opens that other issues build (the support tickets,
+// The screens of other features that Home opens (the support tickets,
 // search, favourites, the books, the essential words and the two games).
-// Each registers its opener here; until one has, its entry does nothing.
+// The composition root (serviceLocator.ts) registers each opener; until it
+// has, the entry does nothing.
 
 export type HomeTarget = 'Support' | 'Search' | 'Fav' | 'Ebooks' | 'EssentialWords' | 'GameL' | 'GameJ';
 

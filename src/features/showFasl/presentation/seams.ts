@@ -19,20 +19,3 @@ export const testPageOpener: { open: (entry: TestEntry) => void; preload: () => 
   /** Fetches the test screen's code ahead of a tap; the course screen calls it as it opens. */
   preload: () => undefined,
 };
-
-let favouritesReload: (() => void) | undefined;
-
-/**
- * The favourites screen registers how to reload its list; leaving a course
- * screen by the system back onto it calls that. Returns the unregistration.
- */
-export function setFavouritesReload(reload: () => void): () => void {
-  favouritesReload = reload;
-  return () => {
-    if (favouritesReload === reload) favouritesReload = undefined;
-  };
-}
-
-export function reloadFavourites(): void {
-  favouritesReload?.();
-}

@@ -2,15 +2,14 @@ import { RemoteApi } from '../../../core/data/remote/RemoteApi';
 import { locator } from '../../../core/locator/Locator';
 import { fieldText } from '../../../core/profile/ProfileData';
 import { MyController } from '../../../controller/MyController';
-import { MoreProductsHelper } from '../../moreProducts';
-import { ShowFaslHelper } from '../../showFasl';
+import { appEvents } from '../../../core/events/appEvents';
 
 export const INSERT_TEST_RESULT_PATH = 'MyController/insertTestResult';
 
 /**
- * Posts the rounded score, then asks the open course screen and course list
- * to reload so that it shows. The answer's status is not read; with no
- * answer at all nothing is reloaded.
+ * Posts the rounded score, then announces that the scores changed (the open
+ * course screen and course list reload so that it shows). The answer's status
+ * is not read; with no answer at all nothing is announced.
  */
 export async function setTestResult(productId: string, testType: string, scoreText: string): Promise<void> {
   try {
@@ -27,6 +26,5 @@ export async function setTestResult(productId: string, testType: string, scoreTe
     console.warn('test result: not sent', error);
     return;
   }
-  ShowFaslHelper.callGetFasls();
-  MoreProductsHelper.callMoreProducts();
+  appEvents.announce('scoresChanged');
 }

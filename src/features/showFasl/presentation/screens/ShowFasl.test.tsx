@@ -13,7 +13,8 @@ import { GetFaslRepositoryImpl } from '../../data/repository/GetFaslRepositoryIm
 import { GetFaslUseCase } from '../../domain/useCase/GetFaslUseCase';
 import { openShowFasl } from '../../index';
 import { GetFaslBloc, GetFaslReady } from '../bloc/GetFaslBloc';
-import { setFavouritesReload, testPageOpener } from '../seams';
+import { testPageOpener } from '../seams';
+import { appEvents } from '../../../../core/events/appEvents';
 import { ShowFaslHelper } from './ShowFasl';
 
 // The content entry opens screens of other features; they are not under test here.
@@ -236,7 +237,7 @@ describe('ShowFasl', () => {
 
   it('reloads the favourites on the system back onto "/Fav", not from the top bar', async () => {
     const reload = vi.fn();
-    const unregister = setFavouritesReload(reload);
+    const unregister = appEvents.listen('favouritesChanged', reload);
     const chapters = chapterBloc();
     render(
       <BlocProvider types={[GetFaslBloc]} get={() => chapters.bloc as never}>

@@ -20,7 +20,8 @@ import { openReadingAndListening } from '../../../readingAndListening';
 import { GET_FASL_PATH } from '../../domain/repository/GetFaslRepository';
 import { GetFaslBloc, GetFaslComplete, GetFaslError, GetFaslLoading, GetFaslReady, LoadFaslData } from '../bloc/GetFaslBloc';
 import { postBookmark } from '../bookmark';
-import { reloadFavourites, testPageOpener } from '../seams';
+import { testPageOpener } from '../seams';
+import { appEvents } from '../../../../core/events/appEvents';
 import {
   contentEntryTexts,
   EXERCISES,
@@ -101,11 +102,11 @@ export function ShowFasl({ productData, heroTag, listId }: ShowFaslProps) {
     };
   }, [getFasls]);
 
-  // Leaving by the system back (not the bar's back button): a removed
-  // bookmark must leave the favourites list below.
+  // Leaving by the system back (not the bar's back button) onto the
+  // favourites: a removed bookmark must leave the list below.
   const onBack = (source: BackSource) => {
     const names = navigator.routeNames();
-    if (source === 'system' && names[names.length - 2] === FAV_ROUTE) reloadFavourites();
+    if (source === 'system' && names[names.length - 2] === FAV_ROUTE) appEvents.announce('favouritesChanged');
   };
 
   const toggleBookmark = async () => {
