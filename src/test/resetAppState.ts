@@ -2,12 +2,14 @@
 // set-up runs it after each test, so no test sees what another one left: the
 // rendered tree, the screens and back handlers, the overlays, MyController,
 // the locator, the platform services, the store, the signed-in profile, the
-// channel flags, the celebration controller, the home body's memory and the
-// views waiting for their first frame to pass.
+// channel flags, the celebration controller, the home body's memory, the
+// views waiting for their first frame to pass, the announcements' listeners
+// and the books' downloads.
 import { act, cleanup } from '@testing-library/react';
 import { registry } from '../controller/registry';
 import { CelebrationController, setControllerTopCenter } from '../core/celebration/CelebrationController';
 import { setChannelFlags } from '../core/config/channel';
+import { resetAppEvents } from '../core/events/appEvents';
 import { loading } from '../core/loading/loading';
 import { locator } from '../core/locator/Locator';
 import { navigator } from '../core/navigation';
@@ -16,6 +18,7 @@ import { overlays } from '../core/overlays/dialogs';
 import { NoProfile, setNewUserProfile } from '../core/profile/ProfileData';
 import { resetStore } from '../core/storage/store';
 import { resetAfterFirstFrame } from '../core/widgets/useAfterFirstFrame';
+import { resetBookDownloads } from '../features/ebooks/presentation/getDownloadBook';
 import { resetHomeBodyState } from '../features/home/presentation/widgets/homeBodyState';
 import { resetPlatform } from '../platform';
 
@@ -36,4 +39,6 @@ export function resetAppState(): void {
   setControllerTopCenter(new CelebrationController());
   resetHomeBodyState();
   resetAfterFirstFrame();
+  resetAppEvents();
+  resetBookDownloads();
 }

@@ -36,6 +36,11 @@ export const appEvents = {
   },
 };
 
+/** Stops every listener; for tests. */
+export function resetAppEvents(): void {
+  listeners.clear();
+}
+
 /** Listens to `event` while the calling component is mounted; the latest `handler` runs. */
 export function useAppEvent(event: AppEvent, handler: () => void): void {
   const latest = useRef(handler);

@@ -8,7 +8,7 @@ import { PageLocks } from '../../../platform/locks';
 import { OverlayHost } from '../../../test/appHosts';
 import { storedFileName } from '../domain/bookFile';
 import type { BookData } from '../domain/entities/BookEntity';
-import { DOWNLOAD_FAILED_TEXT, getDownloadBook, OPEN_AFTER_DOWNLOAD_MS, resetBookDownloads } from './getDownloadBook';
+import { DOWNLOAD_FAILED_TEXT, getDownloadBook, OPEN_AFTER_DOWNLOAD_MS } from './getDownloadBook';
 
 const BOOK: BookData = { title: 'کتاب گرامر', file: 'http://dl.test/books/beginner/grammar.pdf' };
 const SAME_NAME: BookData = { title: 'گرامر پیشرفته', file: 'http://dl.test/books/advanced/grammar.pdf' };
@@ -67,7 +67,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetBookDownloads();
   vi.unstubAllGlobals();
   vi.useRealTimers();
 });
