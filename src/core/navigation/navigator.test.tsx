@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { overlays } from '../overlays/dialogs';
 import { addBackInterceptor, installHistoryTrap, pressBack } from './back';
-import { useBackHandler, useIsTopScreen } from './hooks';
+import { useBackHandler, useIsTopScreen } from './screenHooks';
 import { navigator } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
 import { navigateWithViewTransition } from './viewTransition';

@@ -7,7 +7,7 @@ import type { ProductData } from '../../core/product/ProductData';
 import { preloadShowLesson } from '../lesson';
 import { preloadReadingAndListening } from '../readingAndListening';
 import { ShowFasl } from './presentation/screens/ShowFasl';
-import { testPageOpener } from './presentation/seams';
+import { testPageOpener } from './presentation/testPageOpener';
 
 export { GetFaslRepositoryImpl } from './data/repository/GetFaslRepositoryImpl';
 export { FaslData } from './domain/entities/GetFaslEntity';
@@ -16,7 +16,7 @@ export { GetFaslUseCase } from './domain/useCase/GetFaslUseCase';
 export { GetFaslBloc } from './presentation/bloc/GetFaslBloc';
 export { ShowFaslHelper, FAV_ROUTE } from './presentation/screens/ShowFasl';
 export { storeRatingPrompt } from './presentation/storeRatingOnDemand';
-export { testPageOpener, type TestEntry } from './presentation/seams';
+export { testPageOpener, type TestEntry } from './presentation/testPageOpener';
 
 interface OpenShowFaslOptions {
   /** Shared-element tag of the tile's picture ("" for none). */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { OfflineLayer } from './offline';
+import type { OfflineLayer } from './offlineLayer';
 import { OfflineGate } from './offlineGate';
 
 /** A layer's code that arrives when the test says. */

@@ -4,7 +4,7 @@
 // its way. The queue is sent after such a post is answered (the home request
 // at every start is one) and when the browser says it is online again.
 import type { HttpResponse, PostLayer } from './RemoteApi';
-import type { OfflineLayer } from './offline';
+import type { OfflineLayer } from './offlineLayer';
 import { KEPT_PATHS, QUEUED_PATHS } from './offlinePaths';
 
 type Sender = (body: Record<string, string>, path: string) => Promise<HttpResponse>;
@@ -16,7 +16,7 @@ export class OfflineGate implements PostLayer {
   constructor(
     private readonly send: Sender,
     win: Pick<Window, 'addEventListener'> | undefined = globalThis.window,
-    private readonly load: () => Promise<OfflineLayer> = () => import('./offline').then((m) => new m.OfflineLayer()),
+    private readonly load: () => Promise<OfflineLayer> = () => import('./offlineLayer').then((m) => new m.OfflineLayer()),
   ) {
     win?.addEventListener('online', () => void this.loaded().then((layer) => layer.flush(), () => undefined));
   }

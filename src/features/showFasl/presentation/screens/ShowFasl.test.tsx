@@ -13,7 +13,7 @@ import { GetFaslRepositoryImpl } from '../../data/repository/GetFaslRepositoryIm
 import { GetFaslUseCase } from '../../domain/useCase/GetFaslUseCase';
 import { openShowFasl } from '../../index';
 import { GetFaslBloc, GetFaslReady } from '../bloc/GetFaslBloc';
-import { testPageOpener } from '../seams';
+import { testPageOpener } from '../testPageOpener';
 import { appEvents } from '../../../../core/events/appEvents';
 import { ShowFaslHelper } from './ShowFasl';
 

@@ -20,7 +20,7 @@ import { openReadingAndListening } from '../../../readingAndListening';
 import { GET_FASL_PATH } from '../../domain/repository/GetFaslRepository';
 import { GetFaslBloc, GetFaslComplete, GetFaslError, GetFaslLoading, GetFaslReady, LoadFaslData } from '../bloc/GetFaslBloc';
 import { postBookmark } from '../bookmark';
-import { testPageOpener } from '../seams';
+import { testPageOpener } from '../testPageOpener';
 import { appEvents } from '../../../../core/events/appEvents';
 import {
   contentEntryTexts,

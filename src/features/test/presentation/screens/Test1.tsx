@@ -4,7 +4,7 @@ import { LoadFailed } from '../../../../core/widgets/LoadFailed';
 import { MyAudioPlayer, QUESTION_AUDIO_TITLE } from '../../../../core/widgets/MyAudioPlayer/MyAudioPlayer';
 import { MyController } from '../../../../controller/MyController';
 import type { TestData } from '../../domain/entities/TestEntity';
-import { isRightOption, LETTERS, rightOptionText } from '../choice';
+import { isRightOption, LETTERS, rightOptionText } from '../choiceRules';
 import { testScore } from '../scoring';
 import { useTestQuestions } from '../useTestQuestions';
 import { useStopAudioOnClose } from '../useStopAudioOnClose';

@@ -3,7 +3,7 @@ import { MemoryBackend } from '../../../platform/keyValue';
 import { banners } from '../../overlays/banners';
 import { Store } from '../../storage/store';
 import { PageLocks } from '../../../platform/locks';
-import { decide, MAX_KEPT_ANSWERS, OfflineLayer, OFFLINE_BOX, postKey, retryDelay, STALE_TEXT, type Outcome } from './offline';
+import { decide, MAX_KEPT_ANSWERS, OfflineLayer, OFFLINE_BOX, postKey, retryDelay, STALE_TEXT, type Outcome } from './offlineLayer';
 import type { HttpResponse } from './RemoteApi';
 
 const HOME = 'MyController/getHome';

@@ -1,4 +1,5 @@
-// Where screens built later plug into the course screen.
+// The seam through which the test screen, in a feature of its own, plugs
+// into the course screen's exercise entries.
 
 /** What an exercise entry opens: the test screen of the course's first chapter. */
 export interface TestEntry {
@@ -12,7 +13,8 @@ export interface TestEntry {
 
 /**
  * Opens the test screen for an exercise entry. The test screen comes with the
- * exercises; until it sets `open`, an exercise entry does nothing.
+ * exercises; until the composition root sets `open`, an exercise entry does
+ * nothing.
  */
 export const testPageOpener: { open: (entry: TestEntry) => void; preload: () => void } = {
   open: () => undefined,
