@@ -8,7 +8,7 @@ import { LoadFailed } from '../../../../core/widgets/LoadFailed';
 import { BarButton } from '../../../../core/widgets/ScreenFrame';
 import backIcon from '../../../../assets/images/Expand_right.png';
 import { ESSENTIAL_WORDS_PATH } from '../../domain/repository/EssentialWordsRepository';
-import { EssentialWordsBloc, EssentialWordsError, EssentialWordsLoading, LoadEssentialWordsData } from '../bloc/EssentialWordsBloc';
+import { EssentialWordsBloc, LoadEssentialWordsData } from '../bloc/EssentialWordsBloc';
 import { EssentialWordsBody } from '../widgets/EssentialWordsBody';
 import { LetterDropdown } from '../widgets/LetterDropdown';
 import { LETTER_ITEMS, wordsRequest } from '../wordPages';
@@ -26,7 +26,7 @@ export function EssentialWords() {
   const [item, setItem] = useState('Aa');
   const [pageText, setPageText] = useState('1');
   const sent = useRef<Record<string, string>>(undefined);
-  const failed = useLoadFailed(bloc, EssentialWordsLoading, EssentialWordsError);
+  const failed = useLoadFailed(bloc);
 
   const send = useCallback(
     (fields: Record<string, string>) => {

@@ -76,7 +76,7 @@ export function EssentialWordsBody({ pageText, onPageText }: EssentialWordsBodyP
     if (!begun.current) return;
     const complete = state.take(EssentialWordsComplete, new EssentialWordsReady());
     if (!complete) return;
-    const list = complete.essentialWordsEntity.essentialwords;
+    const list = complete.data.essentialwords;
     setWords(list);
     setAnswer((n) => n + 1);
     settle(list.length);

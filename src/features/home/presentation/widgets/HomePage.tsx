@@ -16,7 +16,7 @@ import picture1 from '../../../../assets/images/1.webp';
 import picture2 from '../../../../assets/images/2.webp';
 import picture3 from '../../../../assets/images/3.webp';
 import picture4 from '../../../../assets/images/4.webp';
-import { HomeBloc, HomeComplete, HomeError, HomeLoading, HomeReady, type HomeStatus } from '../bloc/HomeBloc';
+import { HomeBloc, HomeComplete, HomeReady, type HomeStatus } from '../bloc/HomeBloc';
 import { openFromHome } from '../homeOpeners';
 import { homePageEntity, setHomePageEntity } from './homeBodyState';
 import { CategoryTile, entryColour, shapeAt, WideTile, type NumberedRow, type Shape } from './homeTiles';
@@ -71,7 +71,7 @@ interface OpenTiles {
 export function HomePage(props: { onStatus?: (status: HomeStatus) => void; onRetry: () => void }) {
   const bloc = useBloc(HomeBloc);
   useMyController();
-  const failed = useLoadFailed(bloc, HomeLoading, HomeError);
+  const failed = useLoadFailed(bloc);
   const [loaded, setLoaded] = useState(false);
   const [open, setOpen] = useState<OpenTiles>({ category: [], category2: [], games: false });
   // The first screenful (the slider and the categories) is drawn with the
@@ -83,7 +83,7 @@ export function HomePage(props: { onStatus?: (status: HomeStatus) => void; onRet
   useBlocListener(bloc, (state) => {
     const complete = state.take(HomeComplete, new HomeReady());
     if (complete) {
-      const entity = complete.homeEntity;
+      const entity = complete.data;
       loading.dismiss();
       setHomePageEntity(entity);
       // A payload that keeps the tiles (a background refresh) keeps which of them are open.
