@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBloc } from '../../../../core/bloc/BlocProvider';
 import { useLoadFailed } from '../../../../core/bloc/useLoadFailed';
-import { Config } from '../../../../core/config/Config';
 import { loading } from '../../../../core/loading/loading';
 import { pressBack, useBackHandler } from '../../../../core/navigation';
 import { LoadFailed } from '../../../../core/widgets/LoadFailed';
@@ -12,6 +11,7 @@ import { EssentialWordsBloc, LoadEssentialWordsData } from '../bloc/EssentialWor
 import { EssentialWordsBody } from '../widgets/EssentialWordsBody';
 import { LetterDropdown } from '../widgets/LetterDropdown';
 import { LETTER_ITEMS, wordsRequest } from '../wordPages';
+import { wordPageController } from '../wordPageController';
 import styles from './EssentialWords.module.css';
 
 /** The wait after the first frame before the first request. */
@@ -55,7 +55,7 @@ export function EssentialWords() {
   });
 
   const choose = (next: string) => {
-    new Config().controller.pageController.jumpToPage(0);
+    wordPageController().jumpToPage(0);
     setItem(next);
     send(wordsRequest(next));
   };
