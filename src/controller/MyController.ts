@@ -1,20 +1,19 @@
 import { useWatched, type AppController } from '../core/appState/appController';
 import { NoProfile, type ProfileData } from '../core/profile/ProfileData';
-import { PageController } from '../core/widgets/PageController';
 import { platform, type AudioPlayer } from '../platform';
 import { registry } from './registry';
 import { Notifier } from '../core/utils/Notifier';
 
 /**
  * The app-wide observable state. Views that watch it re-render on every
- * `update()`; each setter stores its value and then calls `update()`.
+ * `update()`; each setter stores its value and then calls `update()`. A value
+ * that one feature alone writes and reads lives in that feature instead, as
+ * an observable of its own (the about-us text, the download's progress, the
+ * word pages' controller), so that its changes re-render only its watchers.
  */
 export class MyController extends Notifier implements AppController {
   private _userProfile: ProfileData = new NoProfile();
-  private _aboutUs = '';
-  private _downloadProgress = 0;
   readonly audioPlayer: AudioPlayer = platform.newAudioPlayer();
-  readonly pageController = new PageController(0);
   private version = 0;
 
   get userProfile(): ProfileData {
@@ -22,23 +21,6 @@ export class MyController extends Notifier implements AppController {
   }
   set userProfile(value: ProfileData) {
     this._userProfile = value;
-    this.update();
-  }
-
-  get aboutUs(): string {
-    return this._aboutUs;
-  }
-  set aboutUs(value: string) {
-    this._aboutUs = value;
-    this.update();
-  }
-
-  /** Percent 0 to 100 of the running download. */
-  get downloadProgress(): number {
-    return this._downloadProgress;
-  }
-  set downloadProgress(value: number) {
-    this._downloadProgress = value;
     this.update();
   }
 

@@ -4,15 +4,10 @@
 import { useSyncExternalStore } from 'react';
 import type { AudioPlayer } from '../../platform';
 import type { ProfileData } from '../profile/ProfileData';
-import type { PageController } from '../widgets/PageController';
 
 export interface AppController {
   userProfile: ProfileData;
-  aboutUs: string;
-  /** Percent 0 to 100 of the running download. */
-  downloadProgress: number;
   readonly audioPlayer: AudioPlayer;
-  readonly pageController: PageController;
   /** Notifies every watcher, changed or not. */
   update(): void;
   subscribe(listener: () => void): () => void;

@@ -1,35 +1,26 @@
 import { DataSuccess, type DataState } from '../resources/DataState';
-import { Bloc, type LoadEvent, type StatusState } from './Bloc';
-
-/** A feature's own status classes, so screens test by class. */
-export interface StatusKinds<Status, Entity> {
-  Loading: new () => Status;
-  Complete: new (data: Entity) => Status;
-  /** Given the failed request's fields, for a status that keeps them. */
-  Error: new (request: Readonly<Record<string, string>>) => Status;
-}
+import { Bloc, type LoadEvent } from './Bloc';
+import type { LoadState, LoadStatuses } from './LoadStatus';
 
 /** Runs one load: a use case that takes the fields and the path. */
 export type Loader<Entity> = (params: Record<string, string>, path: string) => Promise<DataState<Entity>>;
 
 /**
- * The template of every feature's state holder: on a load event it emits
- * Loading, awaits the use case and emits Complete with the data or Error.
+ * The template of every feature's state holder: it starts in Ready; on a
+ * load event it emits Loading, awaits the use case and emits Complete with
+ * the data or Error with the request's fields.
  */
-export abstract class LoadBloc<Event extends LoadEvent, Status, Entity, State extends StatusState<Status>> extends Bloc<
-  Event,
-  State
-> {
+export abstract class LoadBloc<Event extends LoadEvent, Entity> extends Bloc<Event, LoadState<Entity>> {
   constructor(
-    initialState: State,
+    /** This feature's status classes: screens write `new statuses.Ready()` back. */
+    readonly statuses: LoadStatuses<Entity>,
     private readonly load: Loader<Entity>,
-    private readonly kinds: StatusKinds<Status, Entity>,
   ) {
-    super(initialState);
+    super(new statuses.State(new statuses.Ready()));
   }
 
   protected async handle(event: Event): Promise<void> {
-    const { Loading, Complete, Error: Failed } = this.kinds;
+    const { Loading, Complete, Error: Failed } = this.statuses;
     this.emit(this.state.newState(new Loading()));
     const result = await this.load(event.params, event.path);
     this.emit(this.state.newState(result instanceof DataSuccess ? new Complete(result.data) : new Failed(event.params)));

@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react';
 import type { HttpResponse, RemoteApi } from '../data/remote/RemoteApi';
-import { LoadProductData, ProductBloc, ProductComplete, ProductReady, productFailure, productPage, type ProductStatus } from '../product/ProductBloc';
+import { LoadProductData, ProductBloc, ProductComplete } from '../product/ProductBloc';
 import type { ProductData } from '../product/ProductData';
+import type { ProductEntity } from '../product/ProductEntity';
 import { ProductRepositoryImpl } from '../product/ProductRepositoryImpl';
 import { ProductUseCase } from '../product/ProductUseCase';
 import { usePagedList, type PagedListOptions } from './usePagedList';
@@ -33,18 +34,16 @@ const FAILED = { status: 500, body: 'Error' };
 /** A list element scrolled to its end, or to its top. */
 const scrolled = (end: boolean) => ({ currentTarget: { scrollTop: end ? 900 : 0, clientHeight: 100, scrollHeight: 1000 } as HTMLElement });
 
-function setUp(extra: Partial<PagedListOptions<ProductData, ProductStatus>> = {}) {
+function setUp(extra: Partial<PagedListOptions<ProductData, ProductEntity>> = {}) {
   const { api, calls } = fakeApi();
   const bloc = new ProductBloc(new ProductUseCase(new ProductRepositoryImpl(api)));
   const search = { text: 'x' };
-  const options = (): PagedListOptions<ProductData, ProductStatus> => ({
+  const options = (): PagedListOptions<ProductData, ProductEntity> => ({
     bloc,
     pageSize: PAGE,
     fields: (offset) => ({ TextSearch: search.text, ofsset: String(offset) }),
     send: (params) => bloc.add(new LoadProductData(params, PATH)),
-    page: productPage,
-    failure: productFailure,
-    ready: () => new ProductReady(),
+    items: (page) => page.product,
     ...extra,
   });
   const hook = renderHook(() => usePagedList(options()));

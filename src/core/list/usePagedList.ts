@@ -4,24 +4,23 @@
 // answers.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBlocListener } from '../bloc/BlocProvider';
-import type { Bloc, StatusState } from '../bloc/Bloc';
+import type { LoadBloc } from '../bloc/LoadBloc';
+import { Complete, Failed, type RequestFields } from '../bloc/LoadStatus';
 
-export type PageRequest = Readonly<Record<string, string>>;
+export type PageRequest = RequestFields;
 
-export interface PagedListOptions<T, S> {
-  bloc: Bloc<unknown, StatusState<S>>;
+export interface PagedListOptions<T, Entity extends { request?: PageRequest }> {
+  /** The list's state holder: its Complete carries a page and the fields it answers, its Error the fields that failed. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  bloc: LoadBloc<any, Entity>;
   /** How far apart two pages' offsets are: the count each request asks for. */
   pageSize: number;
   /** The form fields of the page at `offset`. */
   fields(offset: number): Record<string, string>;
   /** Sends one page's request through the bloc. */
   send(request: PageRequest): void;
-  /** The page a Complete status carries and the fields it answers; undefined for any other status. */
-  page(status: S): { items: readonly T[]; request?: PageRequest } | undefined;
-  /** The fields of the request that an Error status failed. */
-  failure(status: S): PageRequest | undefined;
-  /** The status written back once a page of this list has been taken, so no other view takes it again. */
-  ready(): S;
+  /** The items of one page's answer. */
+  items(page: Entity): readonly T[];
   /** How a page joins the items held: appended unless given. */
   merge?(held: readonly T[], page: readonly T[]): readonly T[];
   /** Whether the first page is asked when the list opens; when false the screen calls `refresh` (default true). */
@@ -53,7 +52,7 @@ export function atScrollEnd(element: HTMLElement): boolean {
   return Math.ceil(element.scrollTop + element.clientHeight) >= element.scrollHeight - 1;
 }
 
-export function usePagedList<T, S>(options: PagedListOptions<T, S>): PagedList<T> {
+export function usePagedList<T, Entity extends { request?: PageRequest }>(options: PagedListOptions<T, Entity>): PagedList<T> {
   const latest = useRef(options);
   useEffect(() => {
     latest.current = options;
@@ -96,8 +95,9 @@ export function usePagedList<T, S>(options: PagedListOptions<T, S>): PagedList<T
   }, [ask]);
 
   useBlocListener(options.bloc, (state) => {
-    const { failure, page: pageOf, ready, merge, onPage, pageSize } = latest.current;
-    const failed = failure(state.status);
+    const { bloc, items: itemsOf, merge, onPage, pageSize } = latest.current;
+    const status = state.status;
+    const failed = status instanceof Failed ? status.request : undefined;
     const failedAt = failed && pending.current.get(failed);
     if (failed && failedAt !== undefined) {
       pending.current.delete(failed);
@@ -107,10 +107,11 @@ export function usePagedList<T, S>(options: PagedListOptions<T, S>): PagedList<T
       return;
     }
     // Another list's answer (an earlier screen's, or one from before a refresh) is left where it is.
-    const page = pageOf(state.status);
+    const page = status instanceof Complete ? { items: itemsOf(status.data), request: status.data.request } : undefined;
     const at = page?.request && pending.current.get(page.request);
     if (!page?.request || at === undefined) return;
-    state.status = ready();
+    // Taken: Ready goes back in its place, so that no other list takes it again.
+    state.status = new bloc.statuses.Ready();
     pending.current.delete(page.request);
     if (page.items.length > 0) {
       held.current = merge ? merge(held.current, page.items) : [...held.current, ...page.items];

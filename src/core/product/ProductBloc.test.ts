@@ -23,7 +23,7 @@ describe('ProductBloc', () => {
     await settle();
     expect(onPost).toHaveBeenCalledWith({ user_id: '0' }, 'MyController/get_Fav');
     expect(seen).toEqual([ProductLoading, ProductComplete]);
-    const { product: list, request } = (bloc.state.status as ProductComplete).productEntity;
+    const { product: list, request } = (bloc.state.status as InstanceType<typeof ProductComplete>).data;
     // The answer names the very fields it answers.
     expect(request).toBe(onPost.mock.calls[0][0]);
     expect(list.map((p) => [p.id, p.title, p.resResultScoreTest])).toEqual([
@@ -39,7 +39,7 @@ describe('ProductBloc', () => {
     const { bloc } = productBloc({ status: 200, body });
     bloc.add(new LoadProductData({}, 'MyController/getSearch'));
     await settle();
-    expect((bloc.state.status as ProductComplete).productEntity.product).toEqual([]);
+    expect((bloc.state.status as InstanceType<typeof ProductComplete>).data.product).toEqual([]);
   });
 
   it('ends in Error, naming the failed fields, on another status', async () => {
@@ -48,6 +48,6 @@ describe('ProductBloc', () => {
     bloc.add(new LoadProductData(fields, 'MyController/getSearch'));
     await settle();
     expect(bloc.state.status).toBeInstanceOf(ProductError);
-    expect((bloc.state.status as ProductError).request).toBe(fields);
+    expect((bloc.state.status as InstanceType<typeof ProductError>).request).toBe(fields);
   });
 });

@@ -1,4 +1,4 @@
-import { useAppController } from '../appState/appController';
+import { useWatchedValue, type WatchedValue } from '../appState/WatchedValue';
 import { CircularProgress } from './CircularProgress';
 import { showSheet } from './dialogs/showDialog';
 import styles from './DownloadProgressBar.module.css';
@@ -9,13 +9,13 @@ export interface CancelToken {
 }
 
 /**
- * The download's progress card, following MyController.downloadProgress
- * (0 to 100): "getting ready" with a spinner at 0, then a filling bar.
+ * The download's progress card, following `progress` (percent 0 to 100) and
+ * nothing else: "getting ready" with a spinner at 0, then a filling bar.
  * "انصراف" cancels through the token and closes.
  */
-export function DownloadProgressBar({ cancelToken, onClose }: { cancelToken: CancelToken; onClose: () => void }) {
-  const controller = useAppController();
-  const progress = Math.min(100, Math.max(0, controller.downloadProgress || 0));
+export function DownloadProgressBar(props: { cancelToken: CancelToken; progress: WatchedValue<number>; onClose: () => void }) {
+  const { cancelToken, onClose } = props;
+  const progress = Math.min(100, Math.max(0, useWatchedValue(props.progress) || 0));
   const started = progress > 0;
   const cancel = () => {
     cancelToken.cancel();
@@ -49,9 +49,9 @@ export function DownloadProgressBar({ cancelToken, onClose }: { cancelToken: Can
   );
 }
 
-/** Shows the progress card as a sheet over the current screen until closed or cancelled. */
-export function showDownloadProgress(cancelToken: CancelToken): { close(): void } {
-  const sheet = showSheet((close) => <DownloadProgressBar cancelToken={cancelToken} onClose={close} />, {
+/** Shows the card of `progress` as a sheet over the current screen until closed or cancelled. */
+export function showDownloadProgress(cancelToken: CancelToken, progress: WatchedValue<number>): { close(): void } {
+  const sheet = showSheet((close) => <DownloadProgressBar cancelToken={cancelToken} progress={progress} onClose={close} />, {
     // Only "انصراف" ends it: a back press must not leave a download running unseen.
     dismissible: false,
     backdrop: 'rgba(0, 0, 0, 0.4)',

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { appController } from '../../../core/appState/appController';
+import { useAppController } from '../../../core/appState/appController';
 import { banners } from '../../../core/overlays/banners';
 import { overlays } from '../../../core/overlays/dialogs';
 import { installPlatform } from '../../../platform';
@@ -8,6 +8,7 @@ import { PageLocks } from '../../../platform/locks';
 import { OverlayHost } from '../../../test/appHosts';
 import { storedFileName } from '../domain/bookFile';
 import type { BookData } from '../domain/entities/BookEntity';
+import { downloadProgress } from './downloadProgress';
 import { DOWNLOAD_FAILED_TEXT, getDownloadBook, OPEN_AFTER_DOWNLOAD_MS } from './getDownloadBook';
 
 const BOOK: BookData = { title: 'کتاب گرامر', file: 'http://dl.test/books/beginner/grammar.pdf' };
@@ -77,15 +78,15 @@ describe('getDownloadBook', () => {
     answers.push(answer);
     await tap(BOOK);
     expect(sheetLabels()).toEqual(['دانلود']);
-    expect(appController().downloadProgress).toBe(0);
+    expect(downloadProgress().value).toBe(0);
 
     answer.send(500);
     await settle();
-    expect(appController().downloadProgress).toBe(50);
+    expect(downloadProgress().value).toBe(50);
     // 995 of 1000 reads 100, yet the book is not complete: nothing opens, nothing counts as stored.
     answer.send(495);
     await settle();
-    expect(appController().downloadProgress).toBe(100);
+    expect(downloadProgress().value).toBe(100);
     expect(sheetLabels()).toEqual(['دانلود']);
     expect(await files.exists(NAME)).toBe(false);
 
@@ -99,6 +100,26 @@ describe('getDownloadBook', () => {
     expect(sheetLabels()).toEqual([BOOK.title]);
     expect(fetches).toEqual([BOOK.file]);
     expect(files.persistAsked).toBe(1);
+  });
+
+  it('moves the bar with each downloaded piece without re-rendering the views that watch the app-wide controller', async () => {
+    let renders = 0;
+    function AppWatcher() {
+      useAppController();
+      renders++;
+      return null;
+    }
+    render(<AppWatcher />);
+    const answer = serving({ 'Content-Length': '1000' });
+    answers.push(answer);
+    await tap(BOOK);
+    const before = renders;
+    for (const [piece, percent] of [[100, '10'], [300, '40'], [250, '65']] as const) {
+      answer.send(piece);
+      await settle();
+      expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', percent);
+    }
+    expect(renders).toBe(before);
   });
 
   it('opens a download without a length when it completes, the sheet showing "getting ready" throughout', async () => {
@@ -165,7 +186,7 @@ describe('getDownloadBook', () => {
     const second = serving({ 'Content-Length': '40' });
     answers.push(second);
     await tap(BOOK);
-    expect(appController().downloadProgress).toBe(0);
+    expect(downloadProgress().value).toBe(0);
     second.send(40);
     second.end();
     await settle();

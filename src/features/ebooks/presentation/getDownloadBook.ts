@@ -1,13 +1,13 @@
 // A tap on a book: open the stored file, or download it first with the
 // progress sheet. One download per stored name at a time; a tap on a book
 // whose download runs shows its sheet again.
-import { appController } from '../../../core/appState/appController';
 import { Config } from '../../../core/config/Config';
 import { showDownloadProgress } from '../../../core/widgets/DownloadProgressBar';
 import { platform } from '../../../platform';
 import { downloadBook } from '../data/bookDownload';
 import { downloadPercent, storedFileName } from '../domain/bookFile';
 import type { BookData } from '../domain/entities/BookEntity';
+import { downloadProgress } from './downloadProgress';
 import { markStored, resetStoredBooks } from './storedBooks';
 import { openBookViewer } from './viewer/openBookViewer';
 
@@ -32,12 +32,15 @@ const looking = new Set<string>();
 let persistenceAsked = false;
 
 function showSheet(run: RunningDownload): void {
-  const sheet = showDownloadProgress({
-    cancel: () => {
-      run.sheet = undefined;
-      run.controller.abort();
+  const sheet = showDownloadProgress(
+    {
+      cancel: () => {
+        run.sheet = undefined;
+        run.controller.abort();
+      },
     },
-  });
+    downloadProgress(),
+  );
   run.sheet = sheet;
 }
 
@@ -68,11 +71,11 @@ export async function getDownloadBook(book: BookData): Promise<void> {
 }
 
 async function download(book: BookData, url: string, name: string): Promise<void> {
-  const controller = appController();
+  const progress = downloadProgress();
   let end!: () => void;
   const run: RunningDownload = { controller: new AbortController(), ended: new Promise((resolve) => (end = resolve)) };
   running.set(name, run);
-  controller.downloadProgress = 0;
+  progress.value = 0;
   showSheet(run);
   try {
     // One tab at a time per book: a second tab waits, then finds the book stored by the first.
@@ -83,7 +86,7 @@ async function download(book: BookData, url: string, name: string): Promise<void
         signal: run.controller.signal,
         onProgress: (received, total) => {
           const percent = downloadPercent(received, total);
-          if (percent !== undefined && percent !== controller.downloadProgress) controller.downloadProgress = percent;
+          if (percent !== undefined) progress.value = percent;
         },
       });
     });
@@ -103,7 +106,7 @@ async function download(book: BookData, url: string, name: string): Promise<void
     persistenceAsked = true;
     void platform.files.persist();
   }
-  controller.downloadProgress = 100;
+  progress.value = 100;
   // Only a download whose sheet is still up opens its book: the user is waiting for it.
   if (!run.sheet) return;
   run.sheet.close();

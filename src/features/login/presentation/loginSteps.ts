@@ -3,7 +3,7 @@
 import type { HttpResponse } from '../../../core/data/remote/RemoteApi';
 import { fieldText, ProfileData } from '../../../core/profile/ProfileData';
 import { toAsciiDigits } from '../../../core/utils/digits';
-import { LoginComplete, LoginError, LoginLoading, LoginReady, type LoginState } from './bloc/LoginBloc';
+import { LoginComplete, LoginError, LoginLoading, LoginReady, type LoginBloc } from './bloc/LoginBloc';
 
 export const GUEST_NAME = 'کاربر مهمان';
 export const WRONG_CODE_TEXT = 'کد تایید اشتباه است';
@@ -100,10 +100,10 @@ export interface StatusAreaUpdate {
  * and counts as a failed connection. Error shows the connection message,
  * Loading clears the area, Ready keeps what it shows.
  */
-export function readLoginState(state: LoginState, shown: StatusMessage): StatusAreaUpdate {
+export function readLoginState(state: LoginBloc['state'], shown: StatusMessage): StatusAreaUpdate {
   const complete = state.take(LoginComplete, new LoginReady());
   if (complete) {
-    const profile = complete.loginEntity.data[0];
+    const profile = complete.data.data[0];
     if (!profile) return { message: 'connection' };
     if (fieldText(profile.status) === '0') return { message: 'wrongCode' };
     return { message: undefined, signIn: profile };

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '../../../core/bloc/BlocProvider';
 import { useLoadFailed } from '../../../core/bloc/useLoadFailed';
 import type { TestData } from '../domain/entities/TestEntity';
-import { LoadTestData, TestBloc, TestComplete, TestError, TestLoading, TestReady } from './bloc/TestBloc';
+import { LoadTestData, TestBloc, TestComplete, TestReady } from './bloc/TestBloc';
 import { afterGameAnswer, clearGameBox, getHive } from './gameSet';
 import { exerciseRequest, gameRequest, isExerciseCode, type GameType } from './testTypes';
 
@@ -25,7 +25,7 @@ export interface TestQuestions {
  */
 export function useTestQuestions(testType: string, productId: string, exercise = isExerciseCode(testType)): TestQuestions {
   const bloc = useBloc(TestBloc);
-  const failed = useLoadFailed(bloc, TestLoading, TestError);
+  const failed = useLoadFailed(bloc);
   const [questions, setQuestions] = useState<readonly TestData[]>([]);
   const [taken, setTaken] = useState(false);
   const last = useRef<LoadTestData>(undefined);
@@ -71,7 +71,7 @@ export function useTestQuestions(testType: string, productId: string, exercise =
   useBlocListener(bloc, (state) => {
     const complete = state.take(TestComplete, new TestReady());
     if (!complete) return;
-    const tests = complete.testEntity.tests;
+    const tests = complete.data.tests;
     const request = last.current;
     if (!exercise && request) {
       const game = testType as GameType;

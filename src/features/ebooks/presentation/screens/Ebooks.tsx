@@ -5,7 +5,7 @@ import { LoadFailed } from '../../../../core/widgets/LoadFailed';
 import { ScreenFrame } from '../../../../core/widgets/ScreenFrame';
 import type { BookData } from '../../domain/entities/BookEntity';
 import { BOOK_PATH } from '../../domain/repository/BookRepository';
-import { BookBloc, BookComplete, BookError, BookReady, LoadBookData, type BookStatus } from '../bloc/BookBloc';
+import { BookBloc, LoadBookData } from '../bloc/BookBloc';
 import { getDownloadBook } from '../getDownloadBook';
 import { isStored } from '../storedBooks';
 import { loadPdfJs } from '../viewer/pdfjs';
@@ -55,14 +55,12 @@ async function preloadViewerFor(books: readonly BookData[]): Promise<void> {
  */
 export function Ebooks() {
   const bloc = useBloc(BookBloc);
-  const list = usePagedList<BookData, BookStatus>({
+  const list = usePagedList({
     bloc,
     pageSize: BOOK_PAGE_SIZE,
     fields: (offset) => ({ limit: String(BOOK_PAGE_SIZE), offset: String(offset) }),
     send: (params) => bloc.add(new LoadBookData(params, BOOK_PATH)),
-    page: (status) => (status instanceof BookComplete ? { items: status.bookEntity.books, request: status.bookEntity.request } : undefined),
-    failure: (status) => (status instanceof BookError ? status.request : undefined),
-    ready: () => new BookReady(),
+    items: (page) => page.books,
     onPage: (books) => void preloadViewerFor(books),
   });
   const books = list.items;

@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBloc } from '../../../../core/bloc/BlocProvider';
 import { useLoadFailed } from '../../../../core/bloc/useLoadFailed';
-import { Config } from '../../../../core/config/Config';
 import { loading } from '../../../../core/loading/loading';
 import { pressBack, useBackHandler } from '../../../../core/navigation';
 import { LoadFailed } from '../../../../core/widgets/LoadFailed';
 import { BarButton } from '../../../../core/widgets/ScreenFrame';
 import backIcon from '../../../../assets/images/Expand_right.png';
 import { ESSENTIAL_WORDS_PATH } from '../../domain/repository/EssentialWordsRepository';
-import { EssentialWordsBloc, EssentialWordsError, EssentialWordsLoading, LoadEssentialWordsData } from '../bloc/EssentialWordsBloc';
+import { EssentialWordsBloc, LoadEssentialWordsData } from '../bloc/EssentialWordsBloc';
 import { EssentialWordsBody } from '../widgets/EssentialWordsBody';
 import { LetterDropdown } from '../widgets/LetterDropdown';
 import { LETTER_ITEMS, wordsRequest } from '../wordPages';
+import { wordPageController } from '../wordPageController';
 import styles from './EssentialWords.module.css';
 
 /** The wait after the first frame before the first request. */
@@ -26,7 +26,7 @@ export function EssentialWords() {
   const [item, setItem] = useState('Aa');
   const [pageText, setPageText] = useState('1');
   const sent = useRef<Record<string, string>>(undefined);
-  const failed = useLoadFailed(bloc, EssentialWordsLoading, EssentialWordsError);
+  const failed = useLoadFailed(bloc);
 
   const send = useCallback(
     (fields: Record<string, string>) => {
@@ -55,7 +55,7 @@ export function EssentialWords() {
   });
 
   const choose = (next: string) => {
-    new Config().controller.pageController.jumpToPage(0);
+    wordPageController().jumpToPage(0);
     setItem(next);
     send(wordsRequest(next));
   };

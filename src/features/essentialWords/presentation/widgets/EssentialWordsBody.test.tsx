@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyController } from '../../../../controller/MyController';
 import { BlocProvider } from '../../../../core/bloc/BlocProvider';
 import { DataSuccess, type DataState } from '../../../../core/resources/DataState';
 import { installPlatform } from '../../../../platform';
@@ -11,6 +10,7 @@ import type { EssentialWordsEntity } from '../../domain/entities/EssentialWordsE
 import type { EssentialWordsUseCase } from '../../domain/useCase/EssentialWordsUseCase';
 import { EssentialWordsBloc, EssentialWordsComplete, LoadEssentialWordsData } from '../bloc/EssentialWordsBloc';
 import { EssentialWordsBody } from './EssentialWordsBody';
+import { wordPageController } from '../wordPageController';
 
 const word = (title: string, examples: number) => ({
   id: title,
@@ -44,7 +44,7 @@ function setUp() {
   return { bloc, load, answer };
 }
 
-const controller = () => MyController.find().pageController;
+const controller = wordPageController;
 const current = () => document.querySelector<HTMLElement>('[data-testid="word-page"][data-current="true"]')!;
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 

@@ -4,6 +4,7 @@ import { Config } from '../../../../core/config/Config';
 import type { EssentialWordsData } from '../../domain/entities/EssentialWordsEntity';
 import { EssentialWordsBloc, EssentialWordsComplete, EssentialWordsLoading, EssentialWordsReady } from '../bloc/EssentialWordsBloc';
 import { exampleSoundUrl, pageAfterSwipe, pageForNumber, SwipeTracker } from '../wordPages';
+import { wordPageController } from '../wordPageController';
 import { ExampleRow } from './ExampleRow';
 import { TopImage } from './TopImage';
 import { usePlayer } from './usePlayer';
@@ -29,12 +30,12 @@ export interface EssentialWordsBodyProps {
 /**
  * The word pages of the chosen letter: the strip of word chips, and one page
  * per word that changes by the arrows, the page-number field, a chip or a
- * horizontal swipe, never by dragging. Every move goes through the app-wide
- * page controller. Nothing is drawn until the first answer has been taken.
+ * horizontal swipe, never by dragging. Every move goes through the word pages'
+ * one page controller. Nothing is drawn until the first answer has been taken.
  */
 export function EssentialWordsBody({ pageText, onPageText }: EssentialWordsBodyProps) {
   const bloc = useBloc(EssentialWordsBloc);
-  const controller = new Config().controller.pageController;
+  const controller = wordPageController();
   const vocabularyUrl = new Config().vocabularyUrl;
   const [words, setWords] = useState<EssentialWordsData[]>([]);
   const [answer, setAnswer] = useState(0);
@@ -76,7 +77,7 @@ export function EssentialWordsBody({ pageText, onPageText }: EssentialWordsBodyP
     if (!begun.current) return;
     const complete = state.take(EssentialWordsComplete, new EssentialWordsReady());
     if (!complete) return;
-    const list = complete.essentialWordsEntity.essentialwords;
+    const list = complete.data.essentialwords;
     setWords(list);
     setAnswer((n) => n + 1);
     settle(list.length);

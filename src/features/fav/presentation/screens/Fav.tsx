@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useBloc } from '../../../../core/bloc/BlocProvider';
 import { usePagedList } from '../../../../core/list/usePagedList';
-import { LoadProductData, ProductReady, productFailure, productPage, type ProductStatus } from '../../../../core/product/ProductBloc';
-import type { ProductData } from '../../../../core/product/ProductData';
+import { LoadProductData } from '../../../../core/product/ProductBloc';
 import { fieldText } from '../../../../core/profile/ProfileData';
 import { CircularProgress } from '../../../../core/widgets/CircularProgress';
 import { ScreenFrame } from '../../../../core/widgets/ScreenFrame';
@@ -33,16 +32,14 @@ function favFields(offset: number): Record<string, string> {
 export function Fav() {
   const bloc = useBloc(FavBloc);
   const [ready, setReady] = useState(false);
-  const list = usePagedList<ProductData, ProductStatus>({
+  const list = usePagedList({
     bloc,
     pageSize: FAV_PAGE_SIZE,
     // The first page is asked once the opening wait is over.
     askOnOpen: false,
     fields: favFields,
     send: (params) => bloc.add(new LoadProductData(params, GET_FAV_PATH)),
-    page: productPage,
-    failure: productFailure,
-    ready: () => new ProductReady(),
+    items: (page) => page.product,
   });
   const { refresh } = list;
 

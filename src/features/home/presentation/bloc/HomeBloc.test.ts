@@ -40,7 +40,7 @@ describe('HomeBloc', () => {
     calls[0].answer({ status: 200, body: '{"slider":[{"image":"a.svg"}]}' });
     await settle();
     expect(seen.map((s) => s?.constructor)).toEqual([HomeLoading, HomeComplete]);
-    expect((bloc.state.status as HomeComplete).homeEntity.slider).toHaveLength(1);
+    expect((bloc.state.status as InstanceType<typeof HomeComplete>).data.slider).toHaveLength(1);
   });
 
   it.each([

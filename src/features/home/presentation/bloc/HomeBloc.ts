@@ -1,5 +1,6 @@
-import { LoadEvent, StatusState } from '../../../../core/bloc/Bloc';
+import { LoadEvent } from '../../../../core/bloc/Bloc';
 import { LoadBloc } from '../../../../core/bloc/LoadBloc';
+import { loadStatuses, type LoadState, type LoadStatus } from '../../../../core/bloc/LoadStatus';
 import { DataSuccess } from '../../../../core/resources/DataState';
 import type { HomeEntity } from '../../domain/entities/HomeEntity';
 import type { HomeUseCase } from '../../domain/useCase/HomeUseCase';
@@ -7,18 +8,9 @@ import { loadOnce } from '../../../../core/utils/loadOnce';
 
 const loadKeepUnchanged = loadOnce(() => import('./keepUnchanged'));
 
-export abstract class HomeStatus {}
-/** Initial; also written back by the home body once it has taken a payload. */
-export class HomeReady extends HomeStatus {}
-export class HomeLoading extends HomeStatus {}
-export class HomeComplete extends HomeStatus {
-  constructor(readonly homeEntity: HomeEntity) {
-    super();
-  }
-}
-export class HomeError extends HomeStatus {}
-
-export class HomeState extends StatusState<HomeStatus> {}
+export const HomeStatus = loadStatuses<HomeEntity>('Home');
+export const { Ready: HomeReady, Loading: HomeLoading, Complete: HomeComplete, Error: HomeError, State: HomeState } = HomeStatus;
+export type HomeStatus = LoadStatus<HomeEntity>;
 
 export abstract class HomePageEvent extends LoadEvent {}
 export class LoadHomePageData extends HomePageEvent {}
@@ -29,16 +21,12 @@ export class LoadHomePageData extends HomePageEvent {}
  */
 export class RefreshHomePageData extends HomePageEvent {}
 
-export class HomeBloc extends LoadBloc<HomePageEvent, HomeStatus, HomeEntity, HomeState> {
+export class HomeBloc extends LoadBloc<HomePageEvent, HomeEntity> {
   /** The last payload this holder handed out. */
   private shown: HomeEntity | undefined;
 
   constructor(private readonly useCase: HomeUseCase) {
-    super(new HomeState(new HomeReady()), (params) => useCase.call(params), {
-      Loading: HomeLoading,
-      Complete: HomeComplete,
-      Error: HomeError,
-    });
+    super(HomeStatus, (params) => useCase.call(params));
   }
 
   protected override async handle(event: HomePageEvent): Promise<void> {
@@ -52,8 +40,8 @@ export class HomeBloc extends LoadBloc<HomePageEvent, HomeStatus, HomeEntity, Ho
     if (merged !== this.shown) this.emit(this.state.newState(new HomeComplete(merged)));
   }
 
-  protected override emit(state: HomeState): void {
-    if (state.status instanceof HomeComplete) this.shown = state.status.homeEntity;
+  protected override emit(state: LoadState<HomeEntity>): void {
+    if (state.status instanceof HomeComplete) this.shown = state.status.data;
     super.emit(state);
   }
 }

@@ -8,6 +8,7 @@ import { installPlatform } from '../../../../platform';
 import { openMoreProducts } from '../../../moreProducts';
 import { HomeBloc, LoadHomePageData } from '../bloc/HomeBloc';
 import { HOME_JSON, testHomeBloc } from '../../../../test/homeTestKit';
+import { aboutUs } from '../aboutUs';
 import { entryColour } from './homeTiles';
 import { HomePage } from './HomePage';
 
@@ -179,15 +180,14 @@ describe('HomePage', () => {
     expect(openMoreProducts).toHaveBeenLastCalledWith({ id: '25', title: 'خواندن و گوش کردن', type: 'category' });
   });
 
-  it('hands the about-us text to MyController 100 ms after the payload', async () => {
+  it('stores the about-us text 100 ms after the payload', async () => {
     vi.useFakeTimers();
     try {
       await openBody();
-      const controller = MyController.find();
       act(() => void vi.advanceTimersByTime(99));
-      expect(controller.aboutUs).toBe('');
+      expect(aboutUs().value).toBe('');
       act(() => void vi.advanceTimersByTime(1));
-      expect(controller.aboutUs).toBe('درباره تالوین');
+      expect(aboutUs().value).toBe('درباره تالوین');
     } finally {
       vi.useRealTimers();
     }

@@ -5,7 +5,7 @@ import { Config } from '../../../../core/config/Config';
 import { loading } from '../../../../core/loading/loading';
 import { LoadFailed } from '../../../../core/widgets/LoadFailed';
 import { NEW_AND_TOP_LISTING, READING_LISTING } from '../../../../core/product/listings';
-import { useMyController, MyController } from '../../../../controller/MyController';
+import { useMyController } from '../../../../controller/MyController';
 import { openMoreProducts, titleProduct } from '../../../moreProducts';
 import { product } from '../../../product';
 import bookIcon from '../../../../assets/images/bookIcon.png';
@@ -16,14 +16,15 @@ import picture1 from '../../../../assets/images/1.webp';
 import picture2 from '../../../../assets/images/2.webp';
 import picture3 from '../../../../assets/images/3.webp';
 import picture4 from '../../../../assets/images/4.webp';
-import { HomeBloc, HomeComplete, HomeError, HomeLoading, HomeReady, type HomeStatus } from '../bloc/HomeBloc';
+import { HomeBloc, HomeComplete, HomeReady, type HomeStatus } from '../bloc/HomeBloc';
+import { aboutUs } from '../aboutUs';
 import { openFromHome } from '../homeOpeners';
 import { homePageEntity, setHomePageEntity } from './homeBodyState';
 import { CategoryTile, entryColour, shapeAt, WideTile, type NumberedRow, type Shape } from './homeTiles';
 import styles from './homeBody.module.css';
 import { topSlider } from './topSlider';
 
-/** The about-us text reaches MyController this long after the payload. */
+/** The about-us text is stored this long after the payload. */
 const ABOUT_US_DELAY_MS = 100;
 
 /** The word-games tile's circles. */
@@ -71,7 +72,7 @@ interface OpenTiles {
 export function HomePage(props: { onStatus?: (status: HomeStatus) => void; onRetry: () => void }) {
   const bloc = useBloc(HomeBloc);
   useMyController();
-  const failed = useLoadFailed(bloc, HomeLoading, HomeError);
+  const failed = useLoadFailed(bloc);
   const [loaded, setLoaded] = useState(false);
   const [open, setOpen] = useState<OpenTiles>({ category: [], category2: [], games: false });
   // The first screenful (the slider and the categories) is drawn with the
@@ -83,7 +84,7 @@ export function HomePage(props: { onStatus?: (status: HomeStatus) => void; onRet
   useBlocListener(bloc, (state) => {
     const complete = state.take(HomeComplete, new HomeReady());
     if (complete) {
-      const entity = complete.homeEntity;
+      const entity = complete.data;
       loading.dismiss();
       setHomePageEntity(entity);
       // A payload that keeps the tiles (a background refresh) keeps which of them are open.
@@ -95,8 +96,8 @@ export function HomePage(props: { onStatus?: (status: HomeStatus) => void; onRet
       }));
       setLoaded(true);
       setTimeout(() => {
-        const aboutUs = entity.settings[0]?.about_as;
-        if (aboutUs !== undefined) MyController.find().aboutUs = aboutUs;
+        const text = entity.settings[0]?.about_as;
+        if (text !== undefined) aboutUs().value = text;
       }, ABOUT_US_DELAY_MS);
     }
     const status = complete ?? state.status;

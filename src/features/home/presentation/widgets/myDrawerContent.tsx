@@ -2,7 +2,8 @@ import { Config } from '../../../../core/config/Config';
 import { NoProfile, newUserProfile } from '../../../../core/profile/ProfileData';
 import { InfoDialog } from '../../../../core/widgets/dialogs/InfoDialog';
 import { showConfirmDialog, showDialog } from '../../../../core/widgets/dialogs/showDialog';
-import { MyController, useMyController } from '../../../../controller/MyController';
+import { useMyController } from '../../../../controller/MyController';
+import { aboutUs } from '../aboutUs';
 import { platform } from '../../../../platform';
 import { settings } from '../../../../settings';
 import { openFromHome } from '../homeOpeners';
@@ -79,7 +80,7 @@ function tap(entry: DrawerEntry, frame: PageFrameKey): void {
       void share();
       return;
     case 'aboutUs':
-      showTextDialog('درباره ما', MyController.find().aboutUs);
+      showTextDialog('درباره ما', aboutUs().value);
       return;
     case 'sources':
       showTextDialog('منابع', settings.sourcesText);

@@ -34,7 +34,7 @@ export function topSlider() {
 function TopSlider() {
   const bloc = useBloc(HomeBloc);
   const status = bloc.state.status;
-  if (status instanceof HomeComplete) setHomePageEntity(status.homeEntity);
+  if (status instanceof HomeComplete) setHomePageEntity(status.data);
   const slides = homePageEntity()?.slider ?? [];
   const storedPage = useSyncExternalStore(sliderPageController.subscribe, () => sliderPageController.page);
   const page = Math.max(0, Math.min(storedPage, slides.length - 1));

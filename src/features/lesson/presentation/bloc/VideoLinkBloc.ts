@@ -1,30 +1,18 @@
-import { LoadEvent, StatusState } from '../../../../core/bloc/Bloc';
+import { LoadEvent } from '../../../../core/bloc/Bloc';
 import { LoadBloc } from '../../../../core/bloc/LoadBloc';
+import { loadStatuses, type LoadStatus } from '../../../../core/bloc/LoadStatus';
 import type { VideoLinkEntity } from '../../domain/entities/VideoLinkEntity';
 import type { VideoLinkUseCase } from '../../domain/useCase/VideoLinkUseCase';
 
-export abstract class VideoLinkStatus {}
-/** Initial; also written back by the lesson screen once it has taken an answer. */
-export class VideoLinkReady extends VideoLinkStatus {}
-export class VideoLinkLoading extends VideoLinkStatus {}
-export class VideoLinkComplete extends VideoLinkStatus {
-  constructor(readonly videoLinkEntity: VideoLinkEntity) {
-    super();
-  }
-}
-export class VideoLinkError extends VideoLinkStatus {}
-
-export class VideoLinkState extends StatusState<VideoLinkStatus> {}
+export const VideoLinkStatus = loadStatuses<VideoLinkEntity>('VideoLink');
+export const { Ready: VideoLinkReady, Loading: VideoLinkLoading, Complete: VideoLinkComplete, Error: VideoLinkError, State: VideoLinkState } = VideoLinkStatus;
+export type VideoLinkStatus = LoadStatus<VideoLinkEntity>;
 
 export abstract class VideoLinkEvent extends LoadEvent {}
 export class LoadVideoLinkData extends VideoLinkEvent {}
 
-export class VideoLinkBloc extends LoadBloc<VideoLinkEvent, VideoLinkStatus, VideoLinkEntity, VideoLinkState> {
+export class VideoLinkBloc extends LoadBloc<VideoLinkEvent, VideoLinkEntity> {
   constructor(useCase: VideoLinkUseCase) {
-    super(new VideoLinkState(new VideoLinkReady()), (params) => useCase.call(params), {
-      Loading: VideoLinkLoading,
-      Complete: VideoLinkComplete,
-      Error: VideoLinkError,
-    });
+    super(VideoLinkStatus, (params) => useCase.call(params));
   }
 }

@@ -9,14 +9,7 @@ import { LoadFailed } from '../../../../core/widgets/LoadFailed';
 import { platform } from '../../../../platform';
 import type { FaslData } from '../../../showFasl';
 import { VIDEO_LINK_PATH } from '../../domain/repository/VideoLinkRepository';
-import {
-  LoadVideoLinkData,
-  VideoLinkBloc,
-  VideoLinkComplete,
-  VideoLinkError,
-  VideoLinkLoading,
-  VideoLinkReady,
-} from '../bloc/VideoLinkBloc';
+import { LoadVideoLinkData, VideoLinkBloc, VideoLinkComplete, VideoLinkReady } from '../bloc/VideoLinkBloc';
 import { ControlsController } from '../player/ControlsController';
 import { LessonBackButton } from '../player/LessonBackButton';
 import { LessonPlayer } from '../player/LessonPlayer';
@@ -59,7 +52,7 @@ export function ShowLesson({ faslData }: { faslData: FaslData }) {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const sent = useRef(false);
   const isTop = useIsTopScreen();
-  const requestFailed = useLoadFailed(bloc, VideoLinkLoading, VideoLinkError);
+  const requestFailed = useLoadFailed(bloc);
   /** The answer held no link, or the link did not load. */
   const [noVideo, setNoVideo] = useState(false);
 
@@ -128,7 +121,7 @@ export function ShowLesson({ faslData }: { faslData: FaslData }) {
   useBlocListener(bloc, (state) => {
     const complete = state.take(VideoLinkComplete, new VideoLinkReady());
     if (!complete) return;
-    const link = complete.videoLinkEntity.videoLink[0]?.videoLink;
+    const link = complete.data.videoLink[0]?.videoLink;
     if (!link) {
       setNoVideo(true);
       return;

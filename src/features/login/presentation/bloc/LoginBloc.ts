@@ -1,30 +1,18 @@
-import { LoadEvent, StatusState } from '../../../../core/bloc/Bloc';
+import { LoadEvent } from '../../../../core/bloc/Bloc';
 import { LoadBloc } from '../../../../core/bloc/LoadBloc';
+import { loadStatuses, type LoadStatus } from '../../../../core/bloc/LoadStatus';
 import type { LoginEntity } from '../../domain/entities/LoginEntity';
 import type { LoginUseCase } from '../../domain/useCase/LoginUseCase';
 
-export abstract class LoginStatus {}
-/** Initial; also written back by the login screen once it has taken an answer. */
-export class LoginReady extends LoginStatus {}
-export class LoginLoading extends LoginStatus {}
-export class LoginComplete extends LoginStatus {
-  constructor(readonly loginEntity: LoginEntity) {
-    super();
-  }
-}
-export class LoginError extends LoginStatus {}
-
-export class LoginState extends StatusState<LoginStatus> {}
+export const LoginStatus = loadStatuses<LoginEntity>('Login');
+export const { Ready: LoginReady, Loading: LoginLoading, Complete: LoginComplete, Error: LoginError, State: LoginState } = LoginStatus;
+export type LoginStatus = LoadStatus<LoginEntity>;
 
 /** The login request: the four form fields and "Account/login". */
 export class LoadLoginData extends LoadEvent {}
 
-export class LoginBloc extends LoadBloc<LoadLoginData, LoginStatus, LoginEntity, LoginState> {
+export class LoginBloc extends LoadBloc<LoadLoginData, LoginEntity> {
   constructor(useCase: LoginUseCase) {
-    super(new LoginState(new LoginReady()), (fields) => useCase.call(fields), {
-      Loading: LoginLoading,
-      Complete: LoginComplete,
-      Error: LoginError,
-    });
+    super(LoginStatus, (fields) => useCase.call(fields));
   }
 }

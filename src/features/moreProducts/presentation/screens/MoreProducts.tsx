@@ -12,7 +12,7 @@ import { WarmUp } from '../../../../core/widgets/WarmUp';
 import { MyController } from '../../../../controller/MyController';
 import { productItemList, productLearnItemList } from '../../../product';
 import { MORE_PRODUCT_PATH } from '../../domain/repository/MoreProductRepository';
-import { LoadProductData, MoreProductBloc, MoreProductComplete, MoreProductError, MoreProductReady, type MoreProductStatus } from '../bloc/MoreProductBloc';
+import { LoadProductData, MoreProductBloc } from '../bloc/MoreProductBloc';
 import { getColor, mergeByTitleNumber } from '../listOrder';
 import { moreProductsKey } from '../moreProductsKey';
 import styles from './MoreProducts.module.css';
@@ -55,7 +55,7 @@ export function MoreProducts(props: MoreProductsProps) {
   const refilling = useRef(false);
   const restoreTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
-  const list = usePagedList<ProductData, MoreProductStatus>({
+  const list = usePagedList({
     bloc,
     pageSize: PAGE_SIZE,
     fields: (offset) => {
@@ -63,10 +63,7 @@ export function MoreProducts(props: MoreProductsProps) {
       return { limit: String(PAGE_SIZE), offset: String(offset), id, user_id: fieldText(profile.id), tel: fieldText(profile.tel), type };
     },
     send: (params) => bloc.add(new LoadProductData(params, MORE_PRODUCT_PATH)),
-    page: (status) =>
-      status instanceof MoreProductComplete ? { items: status.moreProductEntity.product, request: status.moreProductEntity.request } : undefined,
-    failure: (status) => (status instanceof MoreProductError ? status.request : undefined),
-    ready: () => new MoreProductReady(),
+    items: (page) => page.product,
     // A page is merged into the sorted list: courses already shown keep their records and, when the page
     // sorts after them (as pages do), their positions, so their rows do not render again.
     merge: mergeByTitleNumber,

@@ -2,8 +2,7 @@ import { useRef, useState, type FormEvent } from 'react';
 import { useBloc } from '../../../../core/bloc/BlocProvider';
 import { usePagedList } from '../../../../core/list/usePagedList';
 import { loading } from '../../../../core/loading/loading';
-import { LoadProductData, ProductReady, productFailure, productPage, type ProductStatus } from '../../../../core/product/ProductBloc';
-import type { ProductData } from '../../../../core/product/ProductData';
+import { LoadProductData } from '../../../../core/product/ProductBloc';
 import { pressBack, useBackHandler } from '../../../../core/navigation';
 import { fieldText } from '../../../../core/profile/ProfileData';
 import { BarButton } from '../../../../core/widgets/ScreenFrame';
@@ -32,7 +31,7 @@ export const searchScreen = ({ ProductGrid }: ProductGridModule) =>
     const [text, setText] = useState('');
     /** The last submitted text: the one every page of the results is asked for. */
     const searched = useRef('');
-    const results = usePagedList<ProductData, ProductStatus>({
+    const results = usePagedList({
       bloc,
       pageSize: SEARCH_PAGE,
       // Nothing is asked before the first submission.
@@ -44,9 +43,7 @@ export const searchScreen = ({ ProductGrid }: ProductGridModule) =>
         TextSearch: searched.current,
       }),
       send: (params) => bloc.add(new LoadProductData(params, SEARCH_PATH)),
-      page: productPage,
-      failure: productFailure,
-      ready: () => new ProductReady(),
+      items: (page) => page.product,
     });
     const field = useRef<HTMLInputElement>(null);
     const limit = useLengthLimit(FIELD_LIMITS.searchText, text, setText, { tone: 'dark', className: styles.counter });

@@ -1,30 +1,18 @@
-import { LoadEvent, StatusState } from '../../../../core/bloc/Bloc';
+import { LoadEvent } from '../../../../core/bloc/Bloc';
 import { LoadBloc } from '../../../../core/bloc/LoadBloc';
+import { loadStatuses, type LoadStatus } from '../../../../core/bloc/LoadStatus';
 import type { GetFaslEntity } from '../../domain/entities/GetFaslEntity';
 import type { GetFaslUseCase } from '../../domain/useCase/GetFaslUseCase';
 
-export abstract class GetFaslStatus {}
-/** Initial; also written back by the course screen once it has taken an answer. */
-export class GetFaslReady extends GetFaslStatus {}
-export class GetFaslLoading extends GetFaslStatus {}
-export class GetFaslComplete extends GetFaslStatus {
-  constructor(readonly getFaslEntity: GetFaslEntity) {
-    super();
-  }
-}
-export class GetFaslError extends GetFaslStatus {}
-
-export class GetFaslState extends StatusState<GetFaslStatus> {}
+export const GetFaslStatus = loadStatuses<GetFaslEntity>('GetFasl');
+export const { Ready: GetFaslReady, Loading: GetFaslLoading, Complete: GetFaslComplete, Error: GetFaslError, State: GetFaslState } = GetFaslStatus;
+export type GetFaslStatus = LoadStatus<GetFaslEntity>;
 
 export abstract class GetFaslEvent extends LoadEvent {}
 export class LoadFaslData extends GetFaslEvent {}
 
-export class GetFaslBloc extends LoadBloc<GetFaslEvent, GetFaslStatus, GetFaslEntity, GetFaslState> {
+export class GetFaslBloc extends LoadBloc<GetFaslEvent, GetFaslEntity> {
   constructor(useCase: GetFaslUseCase) {
-    super(new GetFaslState(new GetFaslReady()), (params) => useCase.call(params), {
-      Loading: GetFaslLoading,
-      Complete: GetFaslComplete,
-      Error: GetFaslError,
-    });
+    super(GetFaslStatus, (params) => useCase.call(params));
   }
 }

@@ -18,7 +18,7 @@ import bookmarkOnIcon from '../../../../assets/images/Bookmark_Icon_on.png';
 import { openShowLesson } from '../../../lesson';
 import { openReadingAndListening } from '../../../readingAndListening';
 import { GET_FASL_PATH } from '../../domain/repository/GetFaslRepository';
-import { GetFaslBloc, GetFaslComplete, GetFaslError, GetFaslLoading, GetFaslReady, LoadFaslData } from '../bloc/GetFaslBloc';
+import { GetFaslBloc, GetFaslComplete, GetFaslReady, LoadFaslData } from '../bloc/GetFaslBloc';
 import { postBookmark } from '../bookmark';
 import { testPageOpener } from '../testPageOpener';
 import { appEvents } from '../../../../core/events/appEvents';
@@ -66,7 +66,7 @@ export interface ShowFaslProps {
 export function ShowFasl({ productData, heroTag, listId }: ShowFaslProps) {
   const bloc = useBloc(GetFaslBloc);
   const [data, setData] = useState<ShowFaslData>(initialShowFaslData);
-  const failed = useLoadFailed(bloc, GetFaslLoading, GetFaslError);
+  const failed = useLoadFailed(bloc);
   const bookmarkBusy = useRef(false);
   const heroStyle = useHeroStyle(heroTag);
 
@@ -91,7 +91,7 @@ export function ShowFasl({ productData, heroTag, listId }: ShowFaslProps) {
 
   useBlocListener(bloc, (state) => {
     const complete = state.take(GetFaslComplete, new GetFaslReady());
-    if (complete) setData(takeFaslAnswer(complete.getFaslEntity));
+    if (complete) setData(takeFaslAnswer(complete.data));
   });
 
   useEffect(() => {

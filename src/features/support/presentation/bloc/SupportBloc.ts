@@ -1,35 +1,18 @@
-import { LoadEvent, StatusState } from '../../../../core/bloc/Bloc';
+import { LoadEvent } from '../../../../core/bloc/Bloc';
 import { LoadBloc } from '../../../../core/bloc/LoadBloc';
+import { loadStatuses, type LoadStatus } from '../../../../core/bloc/LoadStatus';
 import type { SupportEntity } from '../../domain/entities/SupportEntity';
 import type { SupportUseCase } from '../../domain/useCase/SupportUseCase';
 
-export abstract class SupportStatus {}
-/** Initial; also written back once the list has taken a page. */
-export class SupportReady extends SupportStatus {}
-export class SupportLoading extends SupportStatus {}
-export class SupportComplete extends SupportStatus {
-  constructor(readonly supportEntity: SupportEntity) {
-    super();
-  }
-}
-export class SupportError extends SupportStatus {
-  /** The fields of the request that failed (the very object sent). */
-  constructor(readonly request?: Readonly<Record<string, string>>) {
-    super();
-  }
-}
-
-export class SupportState extends StatusState<SupportStatus> {}
+export const SupportStatus = loadStatuses<SupportEntity>('Support');
+export const { Ready: SupportReady, Loading: SupportLoading, Complete: SupportComplete, Error: SupportError, State: SupportState } = SupportStatus;
+export type SupportStatus = LoadStatus<SupportEntity>;
 
 export abstract class SupportEvent extends LoadEvent {}
 export class LoadSupportData extends SupportEvent {}
 
-export class SupportBloc extends LoadBloc<SupportEvent, SupportStatus, SupportEntity, SupportState> {
+export class SupportBloc extends LoadBloc<SupportEvent, SupportEntity> {
   constructor(useCase: SupportUseCase) {
-    super(new SupportState(new SupportReady()), (params) => useCase.call(params), {
-      Loading: SupportLoading,
-      Complete: SupportComplete,
-      Error: SupportError,
-    });
+    super(SupportStatus, (params) => useCase.call(params));
   }
 }

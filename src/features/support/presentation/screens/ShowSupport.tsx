@@ -17,14 +17,7 @@ import { MyController } from '../../../../controller/MyController';
 import { SupportContentData } from '../../domain/entities/SupportContentEntity';
 import type { SupportData } from '../../domain/entities/SupportEntity';
 import { SUPPORT_CONTENT_PATH } from '../../domain/repository/SupportContentRepository';
-import {
-  LoadSupportContentData,
-  SupportContentBloc,
-  SupportContentComplete,
-  SupportContentError,
-  SupportContentReady,
-  type SupportContentStatus,
-} from '../bloc/SupportContentBloc';
+import { LoadSupportContentData, SupportContentBloc } from '../bloc/SupportContentBloc';
 import { formatMessageDate, parseMessageDate, relativeTime } from '../relativeTime';
 import { scrollToEnd } from '../scrollToEnd';
 import { postReply, replyArrived } from '../supportPosts';
@@ -63,17 +56,12 @@ export function ShowSupport({ ticket }: { ticket: SupportData }) {
     };
   }, []);
 
-  const thread = usePagedList<SupportContentData, SupportContentStatus>({
+  const thread = usePagedList({
     bloc,
     pageSize: SUPPORT_PAGE_SIZE,
     fields: (offset) => ({ supportId: fieldText(ticket.id), limit: String(SUPPORT_PAGE_SIZE), offset: String(offset) }),
     send: (params) => bloc.add(new LoadSupportContentData(params, SUPPORT_CONTENT_PATH)),
-    page: (status) =>
-      status instanceof SupportContentComplete
-        ? { items: status.supportContentEntity.supportContent, request: status.supportContentEntity.request }
-        : undefined,
-    failure: (status) => (status instanceof SupportContentError ? status.request : undefined),
-    ready: () => new SupportContentReady(),
+    items: (page) => page.supportContent,
     onPage: () => scrollSoon(100),
   });
 

@@ -10,7 +10,7 @@ import { useIdle } from '../../../../core/widgets/useIdle';
 import { MyController } from '../../../../controller/MyController';
 import type { SupportData } from '../../domain/entities/SupportEntity';
 import { SUPPORT_PATH } from '../../domain/repository/SupportRepository';
-import { LoadSupportData, SupportBloc, SupportComplete, SupportError, SupportReady, type SupportStatus } from '../bloc/SupportBloc';
+import { LoadSupportData, SupportBloc } from '../bloc/SupportBloc';
 import { SUPPORT_PAGE_SIZE } from '../supportTexts';
 import { SUPPORT_TITLE } from '../supportTexts';
 import { openShowSupport, ShowSupportWarmUp } from './ShowSupport';
@@ -23,14 +23,12 @@ const ROW_HEIGHT = 'calc(9 * var(--h))';
 /** The user's support tickets, 20 at a time, and the "+" that opens a new one. */
 export function Support() {
   const bloc = useBloc(SupportBloc);
-  const list = usePagedList<SupportData, SupportStatus>({
+  const list = usePagedList({
     bloc,
     pageSize: SUPPORT_PAGE_SIZE,
     fields: (offset) => ({ user_id: fieldText(MyController.find().userProfile.id), limit: String(SUPPORT_PAGE_SIZE), offset: String(offset) }),
     send: (params) => bloc.add(new LoadSupportData(params, SUPPORT_PATH)),
-    page: (status) => status instanceof SupportComplete ? { items: status.supportEntity.support_list, request: status.supportEntity.request } : undefined,
-    failure: (status) => (status instanceof SupportError ? status.request : undefined),
-    ready: () => new SupportReady(),
+    items: (page) => page.support_list,
   });
 
   // Not while the first page is awaited: the sample's frames would hold up the tickets.
