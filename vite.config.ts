@@ -24,5 +24,8 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     restoreMocks: true,
+    // A safety net for a loaded machine, not a wait: no test sleeps (fixed delays run on fake timers),
+    // but component tests are CPU-bound, and with every core busy one of half a second took five.
+    testTimeout: 15_000,
   },
 });

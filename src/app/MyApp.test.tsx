@@ -4,10 +4,11 @@ import { overlays } from '../core/overlays/dialogs';
 import { showInfoDialog } from '../core/widgets/dialogs/showDialog';
 import { MyApp } from './MyApp';
 import { navigator } from '../core/navigation';
+import { installPlatform } from '../platform';
+import { fakePlatform } from '../platform/fakes';
 
-vi.mock('./firstScreen', () => ({
-  firstScreen: () => ({ name: 'Splash', element: <p>splash screen</p> }),
-}));
+// The splash reads the store, which is the fake's; its video never loads in jsdom, so it stays.
+beforeEach(() => installPlatform(fakePlatform()));
 
 describe('MyApp', () => {
   it('titles the page and opens the first screen in a right-to-left frame', () => {
@@ -15,12 +16,12 @@ describe('MyApp', () => {
     expect(document.title).toBe('آموزش زبان تالوین');
     expect(document.documentElement.lang).toBe('fa');
     expect(navigator.routeNames()).toEqual(['Splash']);
-    expect(screen.getByText('splash screen').closest('[dir="rtl"]')).not.toBeNull();
+    expect(screen.getByTestId('splash').closest('[dir="rtl"]')).not.toBeNull();
   });
 
   it('puts dialogs above the screens and takes the screens out of reach while one is open', () => {
     render(<MyApp controllerTopCenter={new CelebrationController()} />);
-    const splash = screen.getByText('splash screen');
+    const splash = screen.getByTestId('splash');
     expect(splash.closest('[inert]')).toBeNull();
     act(() => void showInfoDialog('عنوان', 'متن'));
     expect(screen.getByRole('dialog', { name: 'عنوان' })).toBeInTheDocument();

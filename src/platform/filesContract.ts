@@ -1,6 +1,7 @@
 // What every documents folder must keep, whatever stores it: run against the
-// fake here (files.test.ts) and against the origin private file system by
-// the books journeys.
+// fake (files.test.ts), against the web implementation over a private file
+// system in memory (opfsFiles.test.ts), and against the browser's own by the
+// books journeys.
 import type { FileService } from './files';
 
 const bytes = (text: string) => new TextEncoder().encode(text);

@@ -15,11 +15,17 @@ function aborted(signal: AbortSignal | undefined): Error {
   return signal?.reason instanceof Error ? signal.reason : new DOMException('The write was cancelled', 'AbortError');
 }
 
+/** What the service needs of the browser's storage manager. */
+export type OriginStorage = Pick<StorageManager, 'getDirectory' | 'persisted' | 'persist'>;
+
 export class OpfsFileService implements FileService {
   private folder: Promise<FileSystemDirectoryHandle> | undefined;
 
+  /** `storage` is the browser's unless a test gives a private file system of its own. */
+  constructor(private readonly storage: OriginStorage = navigator.storage) {}
+
   private documents(): Promise<FileSystemDirectoryHandle> {
-    return (this.folder ??= navigator.storage
+    return (this.folder ??= this.storage
       .getDirectory()
       .then((root) => root.getDirectoryHandle(DOCUMENTS, { create: true }))
       .catch((error: unknown) => {
@@ -83,8 +89,8 @@ export class OpfsFileService implements FileService {
 
   async persist(): Promise<boolean> {
     try {
-      if (await navigator.storage.persisted()) return true;
-      return await navigator.storage.persist();
+      if (await this.storage.persisted()) return true;
+      return await this.storage.persist();
     } catch {
       return false;
     }

@@ -10,11 +10,6 @@ import { registerHomeOpener } from '../homeOpeners';
 import { HOME_JSON, renderApp, testHomeBloc } from '../../../../test/homeTestKit';
 import { Home } from './Home';
 
-vi.mock('../../../product', () => ({ product: () => null }));
-vi.mock('../../../moreProducts', () => ({ titleProduct: () => null, MoreProductsWarmUp: () => null }));
-// A stand-in drawer, so that the menu button has something to open.
-vi.mock('../widgets/myDrawer', () => ({ myDrawer: () => <p>کشو</p> }));
-
 let fake: ReturnType<typeof fakePlatform>;
 
 beforeEach(() => {

@@ -5,20 +5,20 @@ import { loading } from '../../../../core/loading/loading';
 import { MyController } from '../../../../controller/MyController';
 import { fakePlatform, type FakeUrlLauncher } from '../../../../platform/fakes';
 import { installPlatform } from '../../../../platform';
-import { openMoreProducts } from '../../../moreProducts';
 import { HomeBloc, LoadHomePageData } from '../bloc/HomeBloc';
 import { HOME_JSON, testHomeBloc } from '../../../../test/homeTestKit';
 import { aboutUs } from '../aboutUs';
 import { entryColour } from './homeTiles';
 import { HomePage } from './HomePage';
+import { topScreen } from '../../../../test/openedScreens';
 
-vi.mock('../../../moreProducts', () => ({
-  openMoreProducts: vi.fn(),
-  titleProduct: (_hide: boolean, title: string) => <h2>{title}</h2>,
-}));
-vi.mock('../../../product', () => ({
-  product: (prefix: string, list: unknown[]) => <div data-testid={prefix}>{list.length}</div>,
-}));
+/** The course cards of the row whose tags start with `prefix`. */
+const cards = (prefix: string) => screen.queryAllByTestId('product-card').filter((c) => c.dataset.tag?.startsWith(prefix));
+/** The longer list the last tap opened: what it was opened with. */
+const openedList = () => {
+  const top = topScreen();
+  return top?.name === 'MoreProducts' ? top.props : undefined;
+};
 
 let launcher: FakeUrlLauncher;
 
@@ -70,8 +70,8 @@ describe('HomePage', () => {
     expect(headings).toEqual(['دسته بندی', 'کمک آموزشی', 'جدید ترین ها', 'برترین ها']);
     const tiles = screen.getAllByRole('button', { expanded: false }).map((b) => b.textContent);
     expect(tiles).toEqual(['گرامر', 'واژگان', 'کتاب‌ها', 'بازی با لغات و جملات']);
-    expect(screen.getByTestId('Hero_New')).toHaveTextContent('2');
-    expect(screen.getByTestId('Hero_top')).toHaveTextContent('1');
+    expect(cards('Hero_New').map((c) => c.dataset.tag)).toEqual(['Hero_New0', 'Hero_New1']);
+    expect(cards('Hero_top').map((c) => c.dataset.tag)).toEqual(['Hero_top0']);
     // The state holds Ready again: the payload is not taken twice.
     expect(home.bloc.state.status.constructor.name).toBe('HomeReady');
   });
@@ -80,8 +80,7 @@ describe('HomePage', () => {
     await openBody({ ...HOME_JSON, new_product: [], top_product: null });
     expect(screen.queryByText('جدید ترین ها')).toBeNull();
     expect(screen.queryByText('برترین ها')).toBeNull();
-    expect(screen.queryByTestId('Hero_New')).toBeNull();
-    expect(screen.queryByTestId('Hero_top')).toBeNull();
+    expect(screen.queryAllByTestId('product-card')).toEqual([]);
     for (const title of ['کتاب های آموزشی', 'لغات ضروری', 'خواندن و گوش کردن', 'بازی با لغات و جملات']) {
       expect(screen.getByRole('button', { name: title })).toBeInTheDocument();
     }
@@ -170,14 +169,14 @@ describe('HomePage', () => {
     const grammarRows = within(screen.getAllByTestId('category-tile')[0]).getAllByRole('listitem');
     expect(grammarRows.map((r) => r.textContent)).toEqual(['1گرامر مقدماتی', '2گرامر پیشرفته']);
     await user.click(within(grammarRows[1]).getByRole('button'));
-    expect(openMoreProducts).toHaveBeenLastCalledWith({ id: '32', title: 'گرامر پیشرفته', type: 'category' });
+    expect(openedList()).toEqual({ id: '32', title: 'گرامر پیشرفته', type: 'category' });
 
     await user.click(screen.getByRole('button', { name: 'کتاب‌ها' }));
     await user.click(screen.getByRole('button', { name: /کتاب‌های مقدماتی/ }));
-    expect(openMoreProducts).toHaveBeenLastCalledWith({ id: '71', title: 'کتاب‌های مقدماتی', type: 'category', educationalVideo: true });
+    expect(openedList()).toEqual({ id: '71', title: 'کتاب‌های مقدماتی', type: 'category', educationalVideo: true });
 
     await user.click(screen.getByRole('button', { name: 'خواندن و گوش کردن' }));
-    expect(openMoreProducts).toHaveBeenLastCalledWith({ id: '25', title: 'خواندن و گوش کردن', type: 'category' });
+    expect(openedList()).toEqual({ id: '25', title: 'خواندن و گوش کردن', type: 'category' });
   });
 
   it('stores the about-us text 100 ms after the payload', async () => {

@@ -18,8 +18,6 @@ import { LoginModel } from '../../data/models/LoginModel';
 import { LoginBloc, LoginReady } from '../bloc/LoginBloc';
 import { LoginPage } from './LoginPage';
 
-vi.mock('../../../home', () => ({ Home: () => <p>home</p> }));
-
 let fake: ReturnType<typeof fakePlatform>;
 let loginCalls: Array<Record<string, string>>;
 let loginAnswer: DataState<LoginEntity>;

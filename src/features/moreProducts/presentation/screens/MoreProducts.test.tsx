@@ -11,7 +11,6 @@ import { MoreProductBloc } from '../bloc/MoreProductBloc';
 import { MoreProductsHelper } from '../moreProductsKey';
 import { MoreProducts, type MoreProductsProps } from './MoreProducts';
 
-vi.mock('../../../showFasl', () => ({ openShowFasl: vi.fn() }));
 // Every numbered row with a score draws one gauge: its calls count the rows' renders.
 vi.mock('../../../../core/widgets/ArcGauge', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../../../core/widgets/ArcGauge')>();
@@ -170,21 +169,27 @@ describe('MoreProducts', () => {
   });
 
   it('leaves a scroll in flight alone when a page lands; a refreshed list goes back to where the user was', async () => {
-    layOut();
-    open();
-    const wait = () => act(() => new Promise((done) => setTimeout(done, 150)));
-    await calls[0].answer(page(Array.from({ length: 100 }, (_, i) => `درس ${i + 1}`)));
-    const list = screen.getByTestId('more-products-list');
-    list.scrollTop = 5000; // moved, its scroll event not yet delivered
-    await wait();
-    expect(list.scrollTop).toBe(5000);
+    // The list puts the scroll back a moment after a refill; the clock is the test's (it still runs, for the answers).
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      layOut();
+      open();
+      const wait = () => act(() => vi.advanceTimersByTimeAsync(150));
+      await calls[0].answer(page(Array.from({ length: 100 }, (_, i) => `درس ${i + 1}`)));
+      const list = screen.getByTestId('more-products-list');
+      list.scrollTop = 5000; // moved, its scroll event not yet delivered
+      await wait();
+      expect(list.scrollTop).toBe(5000);
 
-    scrollTo(3000);
-    act(() => MoreProductsHelper.callMoreProducts());
-    list.scrollTop = 0; // the emptied list has nothing to scroll
-    await calls[1].answer(page(Array.from({ length: 100 }, (_, i) => `درس ${i + 1}`)));
-    await wait();
-    expect(list.scrollTop).toBe(3000);
+      scrollTo(3000);
+      act(() => MoreProductsHelper.callMoreProducts());
+      list.scrollTop = 0; // the emptied list has nothing to scroll
+      await calls[1].answer(page(Array.from({ length: 100 }, (_, i) => `درس ${i + 1}`)));
+      await wait();
+      expect(list.scrollTop).toBe(3000);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows no scores for listing "8"', async () => {

@@ -1,19 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ProductData } from '../../../../core/product/ProductData';
 import { heroName } from '../../../../core/widgets/hero';
-import { openShowFasl } from '../../../showFasl';
 import { product } from './ProductItem';
 import { ProductItemList } from './ProductItemList';
 import { ProductLearnItemList } from './ProductLearnItemList';
 import { scoreView } from './tileRules';
-
-vi.mock('../../../showFasl', () => ({ openShowFasl: vi.fn() }));
+import { topScreen } from '../../../../test/openedScreens';
 
 const course = (fields: { id?: string; title?: string; ostad?: string; score?: number } = {}) =>
   new ProductData(fields.id ?? '7', fields.title ?? 'درس 1: سلام', 'p7.svg', fields.ostad ?? 'استاد رضایی', '31', fields.score ?? 0);
 
-beforeEach(() => vi.mocked(openShowFasl).mockClear());
+/** The course screen a tap opened: its course, tag and list id, and its transition. */
+const openedCourse = () => {
+  const top = topScreen();
+  return top && { name: top.name, course: top.props.productData, tag: top.props.heroTag, listId: top.props.listId, transitionMs: top.transitionMs };
+};
 
 describe('the score block of a list row', () => {
   it.each([
@@ -62,7 +64,7 @@ describe('the score block of a list row', () => {
     const row = screen.getByTestId('product-list-row');
     expect(row.textContent).toBe('5 درس 1: سلام');
     fireEvent.click(row);
-    expect(openShowFasl).toHaveBeenCalledWith(expect.objectContaining({ id: '7' }), { tag: '', listId: '8' });
+    expect(openedCourse()).toEqual({ name: 'ShowFasl', course: expect.objectContaining({ id: '7' }), tag: '', listId: '8', transitionMs: 200 });
   });
 });
 
@@ -96,7 +98,7 @@ describe('course cards', () => {
     expect(cards.map((c) => c.dataset.tag)).toEqual(['Hero_top0', 'Hero_top1', 'Hero_top2', 'Hero_top3', 'Hero_top4', 'Hero_top5']);
     fireEvent.click(cards[4]);
     // Without the View Transitions API the slide itself lasts the second.
-    expect(openShowFasl).toHaveBeenCalledWith(list[4], { tag: 'Hero_top4', listId: '0', transitionMs: 1000 });
+    expect(openedCourse()).toEqual({ name: 'ShowFasl', course: list[4], tag: 'Hero_top4', listId: '0', transitionMs: 1000 });
   });
 
   it('forms view-transition names that are valid identifiers and keep tags apart', () => {
@@ -123,6 +125,6 @@ describe('banners', () => {
     const c = course({ id: '42' });
     render(<ProductLearnItemList index={0} colourIndex={0} course={c} />);
     fireEvent.click(screen.getByTestId('product-banner'));
-    expect(openShowFasl).toHaveBeenCalledWith(c, { tag: 'hero42', listId: '0', transitionMs: 500 });
+    expect(openedCourse()).toEqual({ name: 'ShowFasl', course: c, tag: 'hero42', listId: '0', transitionMs: 500 });
   });
 });

@@ -17,10 +17,6 @@ import { testPageOpener } from '../testPageOpener';
 import { appEvents } from '../../../../core/events/appEvents';
 import { ShowFaslHelper } from './ShowFasl';
 
-// The content entry opens screens of other features; they are not under test here.
-vi.mock('../../../lesson', () => ({ openShowLesson: vi.fn(), preloadShowLesson: vi.fn() }));
-vi.mock('../../../readingAndListening', () => ({ openReadingAndListening: vi.fn(), preloadReadingAndListening: vi.fn() }));
-
 const COURSE = new ProductData('42', 'درس 4: خرید کردن', 'p42.svg', 'استاد رضایی', '21');
 
 /** A GetFaslBloc over a RemoteApi whose answers the test gives, oldest request first. */

@@ -20,8 +20,16 @@ describe('Test1 in TestPage', () => {
 
     const user = userEvent.setup();
     await user.click(await within(currentPage()).findByRole('button', { name: 'تایید' }));
-    await user.click(within(currentPage()).getByRole('button', { name: /yes/ }));
-    await user.click(await within(currentPage()).findByRole('button', { name: 'تایید' }, { timeout: 2000 }));
+    // An answered question shows its "تایید" a second later, on the test's clock.
+    vi.useFakeTimers();
+    try {
+      fireEvent.click(within(currentPage()).getByRole('button', { name: /yes/ }));
+      expect(within(currentPage()).queryByRole('button', { name: 'تایید' })).toBeNull();
+      await act(async () => void vi.advanceTimersByTime(1000));
+    } finally {
+      vi.useRealTimers();
+    }
+    await user.click(within(currentPage()).getByRole('button', { name: 'تایید' }));
 
     const result = await screen.findByTestId('test-result');
     expect(within(result).getByTestId('result-score-value')).toHaveTextContent('50');
