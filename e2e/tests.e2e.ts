@@ -329,6 +329,8 @@ test.describe('the result', () => {
     await openExercise(page, 1);
     await tap(page, 0);
     await expect(currentPage(page).getByTestId('test-confirm')).toBeVisible();
+    // The tap's own transitions over (the clock skipped the second they had), only the press's are counted.
+    await animationsSettled(page);
     expect(await slidesAfterConfirm(page)).toBe(0);
     await expect(page.getByTestId('test1')).toHaveAttribute('data-page', '1');
     await expect(currentPage(page)).toBeFocused();
