@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { startServers } from '../server/src/app';
-import { storedFileName } from '../src/features/ebooks/domain/bookFile';
+import { downloadPercent, storedFileName } from '../src/features/ebooks/domain/bookFile';
 import { routeSettings, storeProfile } from './appStore';
 import { expect, GUEST, test } from './fixtures';
 import { openHome } from './steps';
@@ -14,6 +14,11 @@ const FIRST_BOOK = 'کتاب گرامر مقدماتی';
 const FIRST_FILE = 'books/beginner/grammar.pdf';
 /** The name the first book is stored under (its address names the download server's port). */
 const firstName = (standIn: { downloadUrl: string }) => storedFileName(standIn.downloadUrl + FIRST_FILE);
+
+/** The first book's length in bytes, as the download server announces it. */
+async function firstBookSize(standIn: { downloadUrl: string }): Promise<number> {
+  return Number((await fetch(standIn.downloadUrl + FIRST_FILE, { method: 'HEAD' })).headers.get('content-length'));
+}
 
 /** Opens the books list from its home tile and waits for the first page. */
 async function openBooks(page: Page) {
@@ -117,21 +122,24 @@ test.describe('the teaching books', () => {
   }) => {
     const downloads = countBookDownloads(page);
     await openHome(page, openApp);
-    await standIn.downloadFault(FIRST_FILE, { chunkDelayMs: 150 });
+    // The stand-in holds the file after a quarter, then after half, then lets the rest come.
+    const size = await firstBookSize(standIn);
+    const [quarter, half] = [Math.floor(size / 4), Math.floor(size / 2)];
+    await standIn.downloadFault(FIRST_FILE, { holdAt: quarter });
     await openBooks(page);
     await booksList(page).rows.first().click();
 
     const bar = page.getByRole('progressbar');
-    await expect(bar).toBeVisible();
-    await expect.poll(async () => Number(await bar.getAttribute('aria-valuenow'))).toBeGreaterThan(20);
-    const seen = Number(await bar.getAttribute('aria-valuenow'));
-    expect(seen).toBeLessThan(100);
+    await expect(bar).toHaveAttribute('aria-valuenow', String(downloadPercent(quarter, size)));
+    await expect(bar).toContainText(`${downloadPercent(quarter, size)}%`);
     // The half file is not the book: only a temporary name is there while it comes.
     const whileComing = await storedNames(page);
     expect(whileComing).toContain(`.${firstName(standIn)}.part`);
     expect(whileComing).not.toContain(firstName(standIn));
     await page.screenshot({ path: test.info().outputPath('books-progress.png') });
-    await expect.poll(async () => Number(await bar.getAttribute('aria-valuenow'))).toBeGreaterThan(seen);
+    await standIn.downloadFault(FIRST_FILE, { holdAt: half });
+    await expect(bar).toHaveAttribute('aria-valuenow', String(downloadPercent(half, size)));
+    await standIn.clearFaults();
 
     const viewer = await expectBookShown(page);
     expect(await storedNames(page)).toEqual([firstName(standIn)]);
@@ -178,10 +186,11 @@ test.describe('the teaching books', () => {
   test('"انصراف" stops the download and leaves nothing; the next tap downloads again', async ({ page, openApp, standIn }) => {
     const downloads = countBookDownloads(page);
     await openHome(page, openApp);
-    await standIn.downloadFault(FIRST_FILE, { chunkDelayMs: 200 });
+    // Held part way: the download is running when "انصراف" is tapped.
+    await standIn.downloadFault(FIRST_FILE, { holdAt: 4096 });
     await openBooks(page);
     await booksList(page).rows.first().click();
-    await expect.poll(async () => Number(await page.getByRole('progressbar').getAttribute('aria-valuenow'))).toBeGreaterThan(0);
+    await expect(page.getByRole('progressbar')).toHaveAttribute('aria-valuenow', String(downloadPercent(4096, await firstBookSize(standIn))));
     await page.getByRole('button', { name: 'انصراف' }).click();
     await expect(page.getByRole('progressbar')).toBeHidden();
     await expect.poll(() => storedNames(page)).toEqual([]);
@@ -196,16 +205,18 @@ test.describe('the teaching books', () => {
 
   test('a download without a length opens the book when it is complete', async ({ page, openApp, standIn }) => {
     await openHome(page, openApp);
-    await standIn.downloadFault(FIRST_FILE, { noLength: true, chunkDelayMs: 40 });
+    // Held part way, so the sheet is seen while the bytes come; then the rest.
+    await standIn.downloadFault(FIRST_FILE, { noLength: true, holdAt: 4096 });
     await openBooks(page);
     await booksList(page).rows.first().click();
+    await expect.poll(() => storedNames(page)).toContain(`.${firstName(standIn)}.part`);
     await expect(page.getByText('مقدار دهی...')).toBeVisible();
+    await standIn.clearFaults();
     await expectBookShown(page);
     const size = await page.evaluate(async (name) => {
       const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
       return (await (await folder.getFileHandle(name)).getFile()).size;
     }, firstName(standIn));
-    await standIn.clearFaults();
     const served = (await fetch(standIn.downloadUrl + FIRST_FILE, { method: 'HEAD' })).headers.get('content-length');
     expect(size).toBe(Number(served));
   });
@@ -317,7 +328,8 @@ test.describe('broken downloads', () => {
 
   test('two tabs downloading one book both end with the book open', async ({ page, openApp, standIn, context }) => {
     await openHome(page, openApp);
-    await standIn.downloadFault(FIRST_FILE, { chunkDelayMs: 100 });
+    // Held part way until both tabs have asked for the book.
+    await standIn.downloadFault(FIRST_FILE, { holdAt: 4096 });
     const second = await context.newPage();
     await second.goto(standIn.apiUrl);
     await expect(second.locator('[data-home-status]')).toHaveAttribute('data-home-status', 'HomeComplete');
@@ -326,6 +338,8 @@ test.describe('broken downloads', () => {
     await booksList(page).rows.first().click();
     await expect(page.getByRole('progressbar')).toBeVisible();
     await booksList(second).rows.first().click();
+    await expect(second.getByText('مقدار دهی...')).toBeVisible();
+    await standIn.clearFaults();
     await expectBookShown(page);
     await expectBookShown(second);
     expect(await storedNames(page)).toEqual([firstName(standIn)]);

@@ -7,6 +7,9 @@ import { animationsSettled } from './waits';
 
 const FASLS = 'MyController/getfasls';
 const SET_FAV = 'MyController/setFav';
+/** How long the launcher waits for an app to take an intent; the lesson's controls hide as long after the last touch. */
+const HAND_OVER_MS = 1800;
+const HIDE_CONTROLS_MS = 3000;
 
 /** Opens a reading-and-listening course from its listing ("25"), reached through its home category. */
 async function openReadingCourse(page: Page, title: string) {
@@ -103,6 +106,8 @@ test.describe('the course screen', () => {
     test.use({ userAgent: devices['Pixel 7'].userAgent });
 
     test('the banner hands the rating intent over without freezing the page, opens the store page on the web once, and the screen stays usable', async ({ page, context, openApp }) => {
+      // On the page's clock (flowing as usual), moved past the launcher's wait.
+      await page.clock.install();
       const storePage = 'https://myket.ir/app/com.talvin.learning';
       await context.route('https://myket.ir/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>store</p>' }));
       const topAddresses: string[] = [];
@@ -115,6 +120,7 @@ test.describe('the course screen', () => {
       // Desktop Chromium has no app for the intent, so the store's web page opens in its place, cut off from the app.
       const opened = context.waitForEvent('page');
       await screen.getByTestId('course-banner').click();
+      await page.clock.fastForward(HAND_OVER_MS);
       const store = await opened;
       await expect.poll(() => store.url()).toBe(storePage);
       expect(await store.evaluate(() => window.opener)).toBeNull();
@@ -128,7 +134,8 @@ test.describe('the course screen', () => {
       let more = 0;
       context.on('page', () => more++);
       await screen.getByTestId('course-banner').click();
-      await page.waitForTimeout(2500); // longer than the launcher waits for an app
+      await page.clock.fastForward(HAND_OVER_MS);
+      await page.waitForTimeout(500); // past the launcher's wait on the clock: proving that nothing opens
       expect(more).toBe(0);
 
       await page.reload();
@@ -142,6 +149,8 @@ test.describe('the course screen', () => {
 
 test.describe('the lesson', () => {
   test('plays the first link; in landscape the controls stay while paused, the whole speed menu shows, full screen gives the video back its place, and the back button returns to the course', async ({ page, openApp, standIn }) => {
+    // On the page's clock (flowing as usual), moved past the controls' hiding delay.
+    await page.clock.install();
     await openHome(page, openApp);
     const course = await openCourse(page, 'ویدیو 6: مصاحبه کاری');
     await entries(page).first().click();
@@ -163,7 +172,8 @@ test.describe('the lesson', () => {
     const controls = lesson.getByTestId('video-controls');
     const back = lesson.getByTestId('lesson-back');
     // Playing and left alone, the controls and the back button hide 3 seconds after the last touch.
-    await expect(controls).toHaveAttribute('data-visible', 'false', { timeout: 6000 });
+    await page.clock.fastForward(HIDE_CONTROLS_MS);
+    await expect(controls).toHaveAttribute('data-visible', 'false');
     await expect(back).toHaveCSS('opacity', '0');
     await lesson.getByTestId('video-surface').click();
     await expect(controls).toHaveAttribute('data-visible', 'true');
@@ -172,7 +182,8 @@ test.describe('the lesson', () => {
     // Paused, they stay.
     await lesson.getByTestId('video-play').click();
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
-    await page.waitForTimeout(3500); // longer than the hiding delay
+    await page.clock.fastForward(HIDE_CONTROLS_MS + 500);
+    await page.waitForTimeout(300); // past the hiding delay on the clock: proving that they stay
     await expect(controls).toHaveAttribute('data-visible', 'true');
     await page.screenshot({ path: test.info().outputPath('lesson-paused-landscape.png') });
 
@@ -210,7 +221,8 @@ test.describe('the lesson', () => {
     await video.evaluate((v: HTMLVideoElement) => void (v.currentTime = 0));
     await lesson.getByTestId('video-play').click();
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
-    await expect(controls).toHaveAttribute('data-visible', 'false', { timeout: 6000 });
+    await page.clock.fastForward(HIDE_CONTROLS_MS);
+    await expect(controls).toHaveAttribute('data-visible', 'false');
     await lesson.getByTestId('lesson-player').click({ position: { x: 5, y: 5 } }); // the black band beside the picture
     await expect(back).toHaveCSS('opacity', '1');
     await back.click();

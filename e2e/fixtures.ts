@@ -21,8 +21,14 @@ export interface StandIn {
   clearRequests(): Promise<void>;
   /** Forgets the sign-in limits' counts and locks. */
   clearSignInLimits(): Promise<void>;
-  /** Makes a download server file ("books/…/x.pdf") come slowly, without a length, or with a status; clearFaults ends it. */
-  downloadFault(path: string, fault: { noLength?: boolean; chunkDelayMs?: number; status?: number; body?: string; cutAt?: number }): Promise<void>;
+  /**
+   * Makes a download server file ("books/…/x.pdf") come slowly, without a length, or with a status; clearFaults ends it.
+   * `holdAt` sends that many bytes and holds the rest: a later fault's `holdAt` moves the hold on, clearFaults lets it finish.
+   */
+  downloadFault(
+    path: string,
+    fault: { noLength?: boolean; chunkDelayMs?: number; status?: number; body?: string; cutAt?: number; holdAt?: number },
+  ): Promise<void>;
   /** Stops both servers (the app then finds no server); `start` brings them back on the same ports and data. */
   stop(): Promise<void>;
   /** Starts them again after `stop`; does nothing while they run. Faults and the request log start empty. */

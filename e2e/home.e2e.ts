@@ -1,6 +1,6 @@
 import { test, expect, GUEST } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
-import { animationsSettled } from './waits';
+import { animationsSettled, holdClock } from './waits';
 
 async function openHome(page: Page, openApp: (o?: { profile?: typeof GUEST }) => Promise<void>) {
   await openApp({ profile: GUEST });
@@ -104,7 +104,7 @@ test.describe('home', () => {
     // The page's own clock, held still once Home is up, counts the banner's 6 s exactly.
     await page.clock.install();
     await openHome(page, openApp);
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await holdClock(page);
     const banner = page.getByTestId('banner');
     // Home listens once the notification permission has been answered.
     await expect(async () => {

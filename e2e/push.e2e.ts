@@ -41,6 +41,8 @@ test.beforeEach(async ({ context, standIn }) => {
 });
 
 test('a push in the foreground shows the green banner for 6 s, and no notification', async ({ page, openApp, context }) => {
+  // On the page's clock (flowing as usual), moved past the banner's 6 s.
+  await page.clock.install();
   await openHome(page, openApp);
   const { cdp, origin, registrationId } = await workerRegistration(page);
   await deliver(cdp, origin, registrationId, { notification: { title: 'تالوین', body: 'درس تازه آمد' }, data: {} });
@@ -49,7 +51,8 @@ test('a push in the foreground shows the green banner for 6 s, and no notificati
   await expect(banner).toHaveText('درس تازه آمد');
   await expect(banner).toHaveCSS('background-color', 'rgb(76, 175, 80)');
   await page.screenshot({ path: test.info().outputPath('push-banner.png') });
-  await expect(banner).toBeHidden({ timeout: 10_000 });
+  await page.clock.fastForward(6000);
+  await expect(banner).toBeHidden();
   const [worker] = context.serviceWorkers();
   expect(await worker.evaluate(async () => (await (self as unknown as WorkerScope).registration.getNotifications()).length)).toBe(0);
 });

@@ -4,7 +4,7 @@
 import type { Page, Response } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openCourse, openHome } from './steps';
-import { animationsSettled } from './waits';
+import { animationsSettled, holdClock } from './waits';
 
 const GET_TESTS = 'MyController/getTests';
 const INSERT_RESULT = 'MyController/insertTestResult';
@@ -12,6 +12,12 @@ const FASLS = 'MyController/getfasls';
 const COURSE = 'درس 1: سلام و احوالپرسی';
 const GET_GAME = 'MyController/getGame';
 const NOTICE = 'سوالات این قسمت به صورت روزانه تغییر میکند';
+/** The app's second between a tap's verdict and "تایید"; the word game's notice comes as long after it opens. */
+const REVEAL_MS = 1000;
+
+// The page runs on Playwright's clock, flowing as usual from the start: a
+// journey moves it past the app's fixed waits instead of waiting them out.
+test.beforeEach(({ page }) => page.clock.install());
 
 interface Question {
   Question: string | null;
@@ -41,11 +47,18 @@ async function openExercise(page: Page, entry: number): Promise<Question[]> {
 
 const currentPage = (page: Page) => page.locator('[data-testid="question-page"][data-current="true"]');
 
-/** Taps option `position` of the page on screen, waits for "تایید" and presses it. */
+/** Taps option `position` of the page on screen and, once it is marked, moves the clock past the wait for "تایید". */
+async function tap(page: Page, position: number) {
+  const option = currentPage(page).getByTestId('test-option').nth(position);
+  await option.click();
+  await expect(option).not.toHaveAttribute('data-mark', 'none');
+  await page.clock.fastForward(REVEAL_MS);
+}
+
+/** Taps option `position` of the page on screen and presses its "تایید". */
 async function answer(page: Page, position: number) {
-  const current = currentPage(page);
-  await current.getByTestId('test-option').nth(position).click();
-  await current.getByTestId('test-confirm').click();
+  await tap(page, position);
+  await currentPage(page).getByTestId('test-confirm').click();
 }
 
 /** Answers every question, right for the first `right` of them, wrong for the rest. */
@@ -114,16 +127,19 @@ test.describe('the choice test', () => {
     const right = rightPosition('0', questions[0]);
     const other = (right + 1) % options(questions[0]).length;
     const optionsOnPage = first.getByTestId('test-option');
+    // The clock held from the tap: "تایید" comes when a second has run, not a millisecond before.
+    await holdClock(page);
     await optionsOnPage.nth(right).click();
     await expect(optionsOnPage.nth(right)).toHaveAttribute('data-mark', 'right');
     // Locked (and marked so for assistive tech): a second tap changes nothing.
     await expect(optionsOnPage.nth(other)).toHaveAttribute('aria-disabled', 'true');
     await optionsOnPage.nth(other).click({ force: true });
     await expect(optionsOnPage.nth(other)).toHaveAttribute('data-mark', 'none');
-    // "تایید" is not there at once (a sleep only to prove that it does not come early).
-    await page.waitForTimeout(300);
+    await page.clock.runFor(REVEAL_MS - 1);
     await expect(first.getByTestId('test-confirm')).toHaveCount(0);
+    await page.clock.runFor(1);
     await expect(first.getByTestId('test-confirm')).toBeVisible();
+    await page.clock.resume();
     await expect(first.getByTestId('right-answer-sound')).toContainText(options(questions[0])[right]);
     await page.screenshot({ path: test.info().outputPath('test1-right.png') });
     await first.getByTestId('test-confirm').click();
@@ -132,7 +148,7 @@ test.describe('the choice test', () => {
     await expect(page.getByTestId('test1')).toHaveAttribute('data-page', '1');
     const right2 = rightPosition('0', questions[1]);
     const wrong2 = (right2 + 1) % options(questions[1]).length;
-    await second.getByTestId('test-option').nth(wrong2).click();
+    await tap(page, wrong2);
     await expect(second.getByTestId('test-option').nth(wrong2)).toHaveAttribute('data-mark', 'wrong');
     // The right option is not shown.
     await expect(second.getByTestId('test-option').nth(right2)).toHaveAttribute('data-mark', 'none');
@@ -154,7 +170,7 @@ test.describe('the choice test', () => {
     await openExercise(page, 1);
 
     // Wrong on the first: the caption names the right option, and no sound is asked for.
-    await currentPage(page).getByTestId('test-option').nth(1).click();
+    await tap(page, 1);
     await expect(currentPage(page).getByTestId('right-answer-sound')).toHaveText('one');
     await expect(currentPage(page).getByTestId('audio-play')).toHaveCount(0);
     await currentPage(page).getByTestId('test-confirm').click();
@@ -162,7 +178,7 @@ test.describe('the choice test', () => {
     await expect(currentPage(page)).toBeFocused();
 
     // The second names its sound: that is the only one asked for (the first would have come before it).
-    await currentPage(page).getByTestId('test-option').nth(1).click();
+    await tap(page, 1);
     await expect(currentPage(page).getByTestId('right-answer-sound')).toContainText('two');
     await expect(currentPage(page).getByTestId('audio-play')).toBeVisible();
     expect(sounds).toEqual(['/audio/rightAnswer/apple.mp3']);
@@ -182,7 +198,7 @@ test.describe('the choice test', () => {
     const q = questions[at];
     const lookAlike = options(q).findIndex((o) => o !== q.Rightanswer && o.toLowerCase() === (q.Rightanswer ?? '').toLowerCase());
     const current = currentPage(page);
-    await current.getByTestId('test-option').nth(lookAlike).click();
+    await tap(page, lookAlike);
     await expect(current.getByTestId('test-option').nth(lookAlike)).toHaveAttribute('data-mark', 'wrong');
     await expect(current.getByTestId('test-confirm')).toBeVisible();
     await animationsSettled(page);
@@ -290,8 +306,9 @@ test.describe('the result', () => {
     );
     await page.getByTestId('result-confirm').click();
     await expect(page.getByTestId('show-fasl')).toBeVisible();
-    // The last stars fall off: the canvas ends up blank (about six seconds of fall).
-    await expect.poll(() => confettiDrawn(page), { timeout: 30_000 }).toBe(false);
+    // The last stars fall off: the canvas ends up blank (about six seconds of fall, run on the clock).
+    await page.clock.runFor(10_000);
+    await expect.poll(() => confettiDrawn(page)).toBe(false);
     const closedAt = await page.evaluate(() => (window as unknown as { closedAt: number }).closedAt);
     // The first frame after the tap may still draw a burst fired just before it; from then on a
     // frame never has more stars than the one before it: none started after the close.
@@ -310,8 +327,10 @@ test.describe('the result', () => {
     await openCourse(page, COURSE);
     await standIn.fault(GET_TESTS, { body: JSON.stringify({ getTests: numbered(2) }) });
     await openExercise(page, 1);
-    await currentPage(page).getByTestId('test-option').nth(0).click();
+    await tap(page, 0);
     await expect(currentPage(page).getByTestId('test-confirm')).toBeVisible();
+    // The tap's own transitions over (the clock skipped the second they had), only the press's are counted.
+    await animationsSettled(page);
     expect(await slidesAfterConfirm(page)).toBe(0);
     await expect(page.getByTestId('test1')).toHaveAttribute('data-page', '1');
     await expect(currentPage(page)).toBeFocused();
@@ -370,7 +389,10 @@ test.describe('failures', () => {
 test.describe('the word game', () => {
   const onDay = (page: Page, day: number) => page.clock.setFixedTime(new Date(2026, 2, day, 10, 0));
 
-  /** Opens the word game from the home games tile; resolves with the offset its request asked for. */
+  /**
+   * Opens the word game from the home games tile and moves the clock past its
+   * notice's second; resolves with the fields its requests asked for.
+   */
   async function playWordGame(page: Page, standIn: { requests: (p: string) => Promise<Array<{ fields: Record<string, string> }>> }) {
     const before = (await standIn.requests(GET_GAME)).length;
     const tile = page.getByRole('button', { name: 'بازی با لغات و جملات' });
@@ -380,6 +402,8 @@ test.describe('the word game', () => {
     await expect(page.getByTestId('game-l').getByRole('heading', { level: 1 })).toHaveText('بازی با لغات');
     await expect.poll(async () => (await standIn.requests(GET_GAME)).length).toBeGreaterThan(before);
     await expect(page.getByTestId('loading-overlay')).toBeHidden();
+    // The notice is set (or not) before the questions are asked for.
+    await page.clock.fastForward(REVEAL_MS);
     return (await standIn.requests(GET_GAME)).slice(before).map((r) => r.fields);
   }
 
@@ -401,7 +425,7 @@ test.describe('the word game', () => {
     await leaveGame(page);
 
     expect((await playWordGame(page, standIn)).map((f) => f.offset)).toEqual(['0']);
-    await page.waitForTimeout(1500); // proving that the notice does not come again
+    await page.waitForTimeout(500); // past its second on the clock: proving that the notice does not come again
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await leaveGame(page);
 

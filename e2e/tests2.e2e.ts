@@ -4,11 +4,17 @@
 import type { Locator, Page, Response } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openCourse, openHome } from './steps';
-import { animationsSettled } from './waits';
+import { animationsSettled, holdClock } from './waits';
 
 const GET_TESTS = 'MyController/getTests';
 const GET_GAME = 'MyController/getGame';
 const COURSE = 'درس 1: سلام و احوالپرسی';
+/** The app's half second between "بعدی" and the next page. */
+const NEXT_MS = 500;
+
+// The page runs on Playwright's clock, flowing as usual from the start: a
+// journey moves it past the app's fixed waits instead of waiting them out.
+test.beforeEach(({ page }) => page.clock.install());
 
 interface Question {
   Question: string | null;
@@ -63,19 +69,11 @@ async function place(page: Page, positions: number[]) {
   for (const p of positions) await poolSlot(page, p).click();
 }
 
-/** Presses "بعدی" and resolves with the time until the next page was asked for. */
-function nextPageDelay(page: Page, pagerId: string): Promise<number> {
-  return page.evaluate(
-    (id) =>
-      new Promise<number>((resolve) => {
-        const pager = document.querySelector(`[data-testid="${id}"]`)!;
-        const next = pager.querySelector<HTMLElement>('[data-current="true"] [data-testid="test-confirm"]')!;
-        const start = performance.now();
-        new MutationObserver(() => resolve(performance.now() - start)).observe(pager, { attributes: true, attributeFilter: ['data-page'] });
-        next.click();
-      }),
-    pagerId,
-  );
+/** Presses "بعدی" and moves the clock past its wait: the next page comes at once. */
+async function pressNext(page: Page) {
+  await expect(button(page)).toHaveText('بعدی');
+  await button(page).click();
+  await page.clock.fastForward(NEXT_MS);
 }
 
 const isQuestionsAnswer = (path: string) => (r: Response) => r.url().endsWith(path) && r.request().method() === 'POST';
@@ -138,8 +136,14 @@ test.describe('the word order', () => {
     await place(page, order.slice(-1));
     await button(page).click();
     await expect(answerRow(page)).toHaveAttribute('data-colour', 'green');
-    expect(await nextPageDelay(page, 'test2')).toBeGreaterThanOrEqual(500);
+    // The clock held from the press: the next page comes when half a second has run, not a millisecond before.
+    await holdClock(page);
+    await button(page).click();
+    await page.clock.runFor(NEXT_MS - 1);
+    await expect(page.getByTestId('test2')).toHaveAttribute('data-page', '0');
+    await page.clock.runFor(1);
     await expect(page.getByTestId('test2')).toHaveAttribute('data-page', '1');
+    await page.clock.resume();
 
     // The second question wrong: red.
     await animationsSettled(page);
@@ -154,7 +158,7 @@ test.describe('the word order', () => {
     expect(await fitsWidth(page)).toBe(true);
     await shoot(page, 'order-wrong-360');
     await page.setViewportSize({ width: 412, height: 915 });
-    await button(page).click();
+    await pressNext(page);
 
     // The rest right; the last question goes from "تایید" to "نمایش نتیجه".
     for (const [i, q] of questions.entries()) {
@@ -165,8 +169,7 @@ test.describe('the word order', () => {
       await button(page).click();
       await expect(answerRow(page)).toHaveAttribute('data-colour', 'green');
       if (i === questions.length - 1) break;
-      await expect(button(page)).toHaveText('بعدی');
-      await button(page).click();
+      await pressNext(page);
     }
     await expect(button(page)).toHaveText('نمایش نتیجه');
     await shoot(page, 'order-last');
@@ -209,7 +212,7 @@ test.describe('the word puzzle', () => {
     // A piece that carries a space keeps it: "ice " + "cr" + "eam".
     const spaced = questions.findIndex((q) => tiles(q).some((t) => t.includes(' ')));
     for (let i = 1; i <= spaced; i++) {
-      await button(page).click();
+      await pressNext(page);
       await expect(page.getByTestId('test4')).toHaveAttribute('data-page', String(i));
       await place(page, i === spaced ? rightOrder(questions[i], true) : wrongOrder(questions[i], true));
       await button(page).click();

@@ -11,3 +11,14 @@ export async function animationsSettled(page: Page): Promise<void> {
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
   );
 }
+
+/**
+ * Holds the page's clock still, for a journey that counts one of the app's
+ * fixed waits to the millisecond with `page.clock.runFor`; it flows again
+ * after `page.clock.resume()`. The clock must be installed before the app
+ * opens (`page.clock.install()`). `pauseAt` takes a moment ahead of the
+ * page's own, so the clock first moves a second on, at once.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}

@@ -363,8 +363,12 @@ function handleDownloadServer(req: IncomingMessage, res: ServerResponse, ctx: Co
     if (!AUDIO_NAME.test(segments[1])) return sendSvg(req, res, vocabularySvg(segments[1]));
   }
   if (segments?.[0] === BOOKS_FOLDER) {
-    const fault = ctx.dev?.downloadFaults.get(segments.join('/'));
-    const served = serveBook(req, res, segments, ctx.booksDir, fault, ctx.sleep);
+    const filePath = segments.join('/');
+    const dev = ctx.dev;
+    const served = serveBook(req, res, segments, ctx.booksDir, dev?.downloadFaults.get(filePath), {
+      sleep: ctx.sleep,
+      allowedPast: async (sent) => (dev ? dev.allowedPast(filePath, sent, res) : Infinity),
+    });
     if (served !== false) return served;
   }
   if (segments?.[0] === 'vocabulary' && serveVocabularyFile(req, res, segments.slice(1))) return;

@@ -1,6 +1,7 @@
 // The download server's books/<folder>/<name>.pdf: the generated PDF files,
 // with Content-Length, byte ranges and HEAD (sendFile), or, under a download
-// fault, late, piece by piece, without a length, or with another status.
+// fault, late, piece by piece, held part way, without a length, or with
+// another status.
 
 import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -9,6 +10,13 @@ import { sendText } from './http';
 import { resolveAppFile, sendFile } from './staticFiles';
 
 const PIECE_BYTES = 1024;
+
+/** How a faulty answer is paced: the wait before each piece, and how far a hold lets it go. */
+export interface Pace {
+  sleep(ms: number): Promise<void>;
+  /** How far the answer may go once it has sent `sent` bytes (Infinity: to its end); waits while held at `sent`. */
+  allowedPast(sent: number): Promise<number>;
+}
 
 /**
  * Answers a GET or HEAD for `segments` (["books", folder, name]) from
@@ -20,7 +28,7 @@ export function serveBook(
   segments: string[],
   booksDir: string,
   fault: DownloadFault | undefined,
-  sleep: (ms: number) => Promise<void>,
+  pace: Pace,
 ): false | Promise<void> | void {
   if (segments.length !== 3) return false;
   const file = resolveAppFile(booksDir, segments.slice(1));
@@ -31,20 +39,15 @@ export function serveBook(
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
     return void res.end(fault.body);
   }
-  return sendSlowly(req, res, file, fault, sleep);
+  return sendSlowly(req, res, file, fault, pace);
 }
 
 /**
  * The whole file (or its first `cutAt` bytes) in 1 KiB pieces, each
- * `chunkDelayMs` late; with `noLength`, chunked and without a length.
+ * `chunkDelayMs` late and none past a hold; with `noLength`, chunked and
+ * without a length.
  */
-async function sendSlowly(
-  req: IncomingMessage,
-  res: ServerResponse,
-  file: string,
-  fault: DownloadFault,
-  sleep: (ms: number) => Promise<void>,
-): Promise<void> {
+async function sendSlowly(req: IncomingMessage, res: ServerResponse, file: string, fault: DownloadFault, pace: Pace): Promise<void> {
   const whole = fs.readFileSync(file);
   const bytes = fault.cutAt === undefined ? whole : whole.subarray(0, fault.cutAt);
   res.writeHead(200, {
@@ -56,10 +59,13 @@ async function sendSlowly(
   if (req.method === 'HEAD') return void res.end();
   // Headers go at once, so the client sees the download begin before the first piece.
   res.flushHeaders();
-  for (let at = 0; at < bytes.length; at += PIECE_BYTES) {
-    if (fault.chunkDelayMs) await sleep(fault.chunkDelayMs);
+  for (let at = 0; at < bytes.length; ) {
+    const allowed = await pace.allowedPast(at);
+    if (fault.chunkDelayMs) await pace.sleep(fault.chunkDelayMs);
     if (res.destroyed) return;
-    res.write(bytes.subarray(at, at + PIECE_BYTES));
+    const end = Math.min(at + PIECE_BYTES, allowed, bytes.length);
+    res.write(bytes.subarray(at, end));
+    at = end;
   }
   res.end();
 }

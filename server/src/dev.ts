@@ -29,6 +29,12 @@ export interface DownloadFault {
   body?: string;
   /** Send only the file's first this many bytes, then end (with `noLength`, a body cut short that ends cleanly). */
   cutAt?: number;
+  /**
+   * Send the file's first this many bytes, then hold the rest back while the
+   * fault stands: a new fault with a later `holdAt` lets the answer go on to
+   * there, one without `holdAt` (or clearing the faults) lets it finish.
+   */
+  holdAt?: number;
 }
 
 export interface RecordedRequest {
@@ -91,7 +97,7 @@ const MAX_CHUNK_DELAY_MS = 5_000;
 /** Reads a download fault from parsed JSON; answers why it is wrong as a string. */
 export function parseDownloadFault(value: unknown): { path: string; fault: DownloadFault } | string {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return 'expected a JSON object';
-  const { path, noLength, chunkDelayMs, status, body, cutAt } = value as Record<string, unknown>;
+  const { path, noLength, chunkDelayMs, status, body, cutAt, holdAt } = value as Record<string, unknown>;
   const filePath = typeof path === 'string' ? normalizeDownloadPath(path) : undefined;
   if (filePath === undefined) return '"path" must name a file of the download server, e.g. "books/beginner/grammar.pdf"';
   const fault: DownloadFault = {};
@@ -118,7 +124,12 @@ export function parseDownloadFault(value: unknown): { path: string; fault: Downl
     if (wrong) return wrong;
     fault.cutAt = cutAt as number;
   }
-  if (Object.keys(fault).length === 0) return 'give at least one of "noLength", "chunkDelayMs", "status", "body", "cutAt"';
+  if (holdAt !== undefined) {
+    const wrong = notIntegerIn('holdAt', holdAt, 0, 1 << 30);
+    if (wrong) return wrong;
+    fault.holdAt = holdAt as number;
+  }
+  if (Object.keys(fault).length === 0) return 'give at least one of "noLength", "chunkDelayMs", "status", "body", "cutAt", "holdAt"';
   return { path: filePath, fault };
 }
 
@@ -133,6 +144,9 @@ export class DevState {
   // Its answer is kept too, to read the status once sent: no listener or closure a request.
   private requests: { path: string; body: string; at: number; answer: ServerResponse }[] = [];
 
+  /** Answers held back by a download fault's `holdAt`, woken when the download faults change. */
+  private held = new Set<() => void>();
+
   /** The CORS preflights the API answered, oldest first: the app's token must not cost one a request. */
   preflights: { path: string; at: number }[] = [];
 
@@ -143,6 +157,35 @@ export class DevState {
     /** Hands out sessions to journeys that start the app as a stored user (POST /__dev/session). */
     readonly sessions?: Sessions,
   ) {}
+
+  /**
+   * How far an answer for the download file `path` may go once it has sent
+   * `sent` bytes: Infinity while no fault holds it, else the hold's end. Waits
+   * while the hold is at `sent` or before, until the faults change or `answer`
+   * closes (then it resolves with `sent`).
+   */
+  async allowedPast(path: string, sent: number, answer: ServerResponse): Promise<number> {
+    for (;;) {
+      const holdAt = this.downloadFaults.get(path)?.holdAt;
+      if (holdAt === undefined) return Infinity;
+      if (holdAt > sent) return holdAt;
+      if (answer.destroyed) return sent;
+      await new Promise<void>((wake) => {
+        const done = () => {
+          this.held.delete(done);
+          answer.off('close', done);
+          wake();
+        };
+        this.held.add(done);
+        answer.once('close', done);
+      });
+    }
+  }
+
+  /** Wakes the held answers after the download faults changed. */
+  downloadFaultsChanged(): void {
+    for (const wake of [...this.held]) wake();
+  }
 
   recordPreflight(path: string): void {
     this.preflights.push({ path, at: Date.now() });
@@ -255,6 +298,7 @@ export async function handleDev(
           // Every fault, the download server's too: a test starts from a well server.
           state.faults.clear();
           state.downloadFaults.clear();
+          state.downloadFaultsChanged();
         } else state.faults.delete(normalizeApiPath(only) ?? only);
         return sendJson(res, 200, Object.fromEntries(state.faults));
       }
@@ -265,10 +309,12 @@ export async function handleDev(
       if (method === 'GET') return sendJson(res, 200, Object.fromEntries(state.downloadFaults));
       if (method === 'DELETE') {
         state.downloadFaults.clear();
+        state.downloadFaultsChanged();
         return sendJson(res, 200, {});
       }
       if (method !== 'POST') return allow('GET, POST, DELETE');
-      return setFault(req, res, parseDownloadFault, state.downloadFaults);
+      await setFault(req, res, parseDownloadFault, state.downloadFaults);
+      return state.downloadFaultsChanged();
     }
     case 'requests': {
       if (method === 'GET') return sendJson(res, 200, state.recorded(url.searchParams.get('path') ?? undefined));

@@ -9,7 +9,10 @@
 // the pictures this page loads are named to it once it is active, and it
 // keeps them too: the next start without network still shows them.
 
-/** How long after the page's load the worker is registered, then at the next idle moment (at most IDLE_WAIT_MS later). */
+/**
+ * How long after the page's load the worker is registered, then at the next
+ * idle moment (at most IDLE_WAIT_MS later): out of the way of the start.
+ */
 const AFTER_LOAD_MS = 2000;
 const IDLE_WAIT_MS = 3000;
 

@@ -67,5 +67,6 @@ export function openWithHero(
       release();
       console.error('hero transition', error);
     })
+    // Dropped a little after the transition's end, so its last frame still has it.
     .finally(() => setTimeout(() => root.style.removeProperty('--hero-transition-ms'), durationMs + 100));
 }

@@ -12,7 +12,7 @@ import { markStored, resetStoredBooks } from './storedBooks';
 import { openBookViewer } from './viewer/openBookViewer';
 
 
-/** The wait between the sheet closing on a finished download and the book opening. */
+/** The wait between the sheet closing on a finished download and the book opening: the sheet is gone before the viewer comes. */
 export const OPEN_AFTER_DOWNLOAD_MS = 1000;
 
 const FAILED_COLOUR = 0xfff44336;

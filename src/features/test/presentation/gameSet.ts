@@ -44,7 +44,7 @@ export function afterGameAnswer(questionCount: number, offset: number): { clearB
   return { clearBox: questionCount < SET_SIZE, askAgain: questionCount === 0 && offset !== 0 };
 }
 
-/** The daily-change notice, one second after it is scheduled. */
+/** The daily-change notice, one second after it is scheduled: over the game screen once it has slid in. */
 export function getMessage(): void {
   setTimeout(() => MyCode.message(NOTICE_TITLE, NOTICE_TEXT), 1000);
 }

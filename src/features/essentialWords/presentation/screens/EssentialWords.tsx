@@ -14,7 +14,7 @@ import { LETTER_ITEMS, wordsRequest } from '../wordPages';
 import { wordPageController } from '../wordPageController';
 import styles from './EssentialWords.module.css';
 
-/** The wait after the first frame before the first request. */
+/** The wait after the first frame before the first request, so the screen's slide in starts before the request's work. */
 export const OPEN_DELAY_MS = 50;
 
 /**

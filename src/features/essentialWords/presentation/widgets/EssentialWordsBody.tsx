@@ -13,7 +13,11 @@ import styles from './EssentialWordsBody.module.css';
 /** What the panel says when a letter has no words. */
 export const NO_WORDS_TEXT = 'ایتمی وجود ندارد';
 
-/** The settle step after an answer: the wait, the move to the second word, and the jump back. */
+/**
+ * The settle step after an answer: the wait (the new words are drawn first),
+ * the move to the second word and the jump back (a glimpse that shows the
+ * pages turn sideways).
+ */
 export const SETTLE_WAIT_MS = 50;
 export const SETTLE_MOVE_MS = 300;
 export const SETTLE_BACK_MS = 350;

@@ -12,7 +12,7 @@ import { ProductGrid } from '../widgets/ProductGrid';
 import styles from './Fav.module.css';
 
 export const GET_FAV_PATH = 'MyController/get_Fav';
-/** The wait between opening and the request. */
+/** The wait between opening and the request, so the screen's first frame is drawn before the request's work. */
 const OPEN_DELAY_MS = 50;
 
 /** Favourites asked for at a time. */

@@ -23,9 +23,9 @@ import styles from './Home.module.css';
 /** The background of foreground push messages' banners (green). */
 const PUSH_BANNER_COLOUR = 0xff4caf50;
 const PUSH_BANNER_MS = 6000;
-/** MyController's listeners are notified this long after Home opens. */
+/** MyController's listeners are notified this long after Home opens, once its first frame is up. */
 const FIRST_UPDATE_MS = 50;
-/** The launching push message is looked at this long after Home opens. */
+/** The launching push message is looked at this long after Home opens, so a screen it opens comes over a Home already on screen. */
 const INITIAL_MESSAGE_DELAY_MS = 1000;
 
 /** Every back press anywhere in the app while Home exists: the loading overlay goes, the press goes on. */

@@ -24,7 +24,7 @@ import { CategoryTile, entryColour, shapeAt, WideTile, type NumberedRow, type Sh
 import styles from './homeBody.module.css';
 import { topSlider } from './topSlider';
 
-/** The about-us text is stored this long after the payload. */
+/** The about-us text is stored this long after the payload, once the body has drawn it. */
 const ABOUT_US_DELAY_MS = 100;
 
 /** The word-games tile's circles. */

@@ -8,7 +8,7 @@ import type { MyDrawerProps } from './myDrawerContent';
 
 export { setLoginOpener } from './myDrawerLogin';
 
-/** How long after Home opens the content is fetched without waiting for the menu. */
+/** How long after Home opens the content is fetched without waiting for the menu: out of the way of Home's own start. */
 const FETCH_AFTER_MS = 1500;
 
 let loaded: ComponentType<MyDrawerProps> | undefined;

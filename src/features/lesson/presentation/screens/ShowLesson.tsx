@@ -17,7 +17,7 @@ import { VideoPlayerController, type VideoPlayer } from '../player/VideoPlayerCo
 import styles from './ShowLesson.module.css';
 
 export const LOADING_VIDEO_TEXT = 'در حال بارگزاری...';
-/** The wait between taking the answer and making the player. */
+/** The wait between taking the answer and making the player, so the loading view is drawn before the player's work. */
 export const PLAYER_DELAY_MS = 50;
 
 /** Makes the network video controller for a link; tests put a fake one here. */

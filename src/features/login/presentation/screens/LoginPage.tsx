@@ -101,7 +101,7 @@ export function LoginPage() {
   const startSms = sms.start;
   useEffect(() => startSms(), [startSms]);
 
-  /** After 50 ms: store the profile, then Home in place of this screen, once. */
+  /** After 50 ms (the screen's last state drawn first): store the profile, then Home in place of this screen, once. */
   const leaveForHome = (profile: ProfileData) => {
     if (leaving.current) return;
     leaving.current = true;

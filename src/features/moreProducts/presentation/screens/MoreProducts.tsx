@@ -29,7 +29,7 @@ export interface MoreProductsProps {
 }
 
 export const PAGE_SIZE = 100;
-/** The wait after a refilled list is shown before it goes back to where the user was. */
+/** The wait after a refilled list is shown before it goes back to where the user was: its rows are laid out by then. */
 const RESTORE_DELAY_MS = 100;
 /**
  * A numbered row: 12h, and never less than its two title lines and the

@@ -9,7 +9,7 @@ import { readingTexts } from '../readingTexts';
 import { useRouteArgument } from '../routeArgument';
 import styles from './ReadingAndListening.module.css';
 
-/** The wait before the texts are read and the player is made. */
+/** The wait before the texts are read and the player is made, so the screen's first frame comes first. */
 export const INIT_DELAY_MS = 50;
 
 /** 1: the English text is shown; 0: the Persian translation. */

@@ -43,6 +43,7 @@ export function ShowSupport({ ticket }: { ticket: SupportData }) {
   const bloc = useBloc(SupportContentBloc);
   const threadRef = useRef<HTMLDivElement>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  // A moment later, so the new messages are laid out before the scroll to the end.
   const scrollSoon = (delayMs: number) => {
     clearTimeout(scrollTimer.current);
     scrollTimer.current = setTimeout(() => threadRef.current && scrollToEnd(threadRef.current, 200), delayMs);

@@ -21,6 +21,7 @@ import styles from './Test1.module.css';
 type Mark = 0 | 1 | 2;
 const MARK_NAMES = ['none', 'right', 'wrong'] as const;
 
+/** The verdict shows alone this long, so the learner takes it in before the right answer and "تایید" come. */
 const REVEAL_DELAY_MS = 1000;
 const SCROLL_TARGET_PX = 1000;
 const SCROLL_MS = 1000;

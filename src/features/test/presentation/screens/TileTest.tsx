@@ -28,7 +28,7 @@ import { showsTileRightAnswer } from '../rightAnswer';
 import { openTestResult } from './openTestResult';
 import styles from './TileTest.module.css';
 
-/** "بعدی" waits this long before the next page slides in. */
+/** "بعدی" waits this long before the next page slides in, so the press is seen before the page moves. */
 export const NEXT_PAGE_DELAY_MS = 500;
 
 export interface TileTestProps {
