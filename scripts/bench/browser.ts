@@ -2,6 +2,7 @@
 // phone size (Pixel 7, 412 × 915) with the page-side probe installed, and
 // the DevTools session that slows the CPU.
 
+import { createServer, type AddressInfo } from 'node:net';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page, type PlaywrightTestConfig } from '@playwright/test';
 import { CHROMIUM_MISSING, findChromium } from '../chromium.mjs';
 import { GUEST, routeSettings, storeProfile } from '../../e2e/appStore';
@@ -12,10 +13,32 @@ let journeyOptions: Promise<NonNullable<PlaywrightTestConfig['use']>> | undefine
 const journeyUse = () =>
   (journeyOptions ??= import('../../playwright.config').then((m) => (m.default as PlaywrightTestConfig).use ?? {}));
 
+let debuggingPort: number | undefined;
+
+/** The launched browser's DevTools port on the loopback, for a second connection (`RawCdp`). */
+export function browserDebuggingPort(): number {
+  if (debuggingPort === undefined) throw new Error('no browser launched');
+  return debuggingPort;
+}
+
+/** A port free on the loopback just now. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING);
-  return chromium.launch({ executablePath, args: (await journeyUse()).launchOptions?.args });
+  debuggingPort = await freePort();
+  const args = [...((await journeyUse()).launchOptions?.args ?? []), `--remote-debugging-port=${debuggingPort}`];
+  return chromium.launch({ executablePath, args });
 }
 
 
@@ -29,8 +52,8 @@ export interface RunOptions {
   guest?: boolean;
   /** Watches the probe starts with, by name: selector. */
   watch?: Record<string, string>;
-  /** Called with the page before it opens the app (to listen from the first request). */
-  beforeOpen?: (page: Page) => void;
+  /** Called with the page before it opens the app (to listen from the first request, to slow the network); awaited. */
+  beforeOpen?: (page: Page, cdp: CDPSession) => void | Promise<void>;
 }
 
 export interface Run {
@@ -69,7 +92,7 @@ export async function openRun(browser: Browser, options: RunOptions): Promise<Ru
   if (options.settings) await routeSettings(page, options, options.settings);
   if (options.guest) await storeProfile(page, options, GUEST);
   await setCpu(options.cpu);
-  options.beforeOpen?.(page);
+  await options.beforeOpen?.(page, cdp);
   await page.goto(options.apiUrl);
   const run: Run = {
     context,

@@ -25,6 +25,7 @@ import { measureHome, measureStart } from './measures/startup';
 import { measureThroughput } from './measures/throughput';
 import { measureBook } from './measures/book';
 import { measureSupportThread } from './measures/supportThread';
+import { measureSlowNetwork, measureSlowNetworkLater } from './measures/slowNetwork';
 import { formatTable, toJson, type Row } from './report';
 import { addLongListings, LONG_LISTINGS, withStandIn } from './standIn';
 import type { Db } from '../../server/src/db';
@@ -55,6 +56,8 @@ const GROUPS: Group[] = [
   { prefix: 'book 4×:', measure: (b, c) => measureBook(b, c) },
   { prefix: 'thread 4×:', measure: (b, c) => measureSupportThread(b, c) },
   { prefix: 'fav 4×:', measure: (b, c) => measureFavourites(b, c) },
+  { prefix: 'net 400k:', measure: (b, c) => measureSlowNetwork(b, c) },
+  { prefix: 'net 400k later:', measure: (b, c) => measureSlowNetworkLater(b, c) },
   { prefix: 'getHome:', standalone: (runs, log) => measureThroughput(runs, log) },
   { prefix: 'lighthouse:', onDemand: true, standalone: (runs, log) => measureLighthouse(runs, log) },
 ];

@@ -44,7 +44,7 @@ export async function measureFirstLoad(browser: Browser, ctx: Context): Promise<
         }),
       );
     });
-  const run = await openRun(browser, { apiUrl: ctx.apiUrl, cpu: 1, settings: FAST_SPLASH, beforeOpen: listen });
+  const run = await openRun(browser, { apiUrl: ctx.apiUrl, cpu: 1, settings: FAST_SPLASH, beforeOpen: (page) => void listen(page) });
   try {
     await run.page.locator('[data-route="LoginPage"]').waitFor({ timeout: 30_000 });
     while (Date.now() - lastResponse < 1500) await run.page.waitForTimeout(250);
