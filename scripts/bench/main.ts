@@ -135,8 +135,10 @@ async function main(): Promise<number> {
           const ctx: Context = { apiUrl: servers.apiUrl, runs, cycles, log };
           if (!against) {
             for (const group of mine) {
-              host.samples.push(await hostSpeed(browser));
+              const speed = await hostSpeed(browser);
+              host.samples.push(speed);
               await measure(group, () => group.measure!(browser, ctx));
+              readAgainst(byGroup.get(group), speed);
             }
             return;
           }
@@ -146,7 +148,8 @@ async function main(): Promise<number> {
             async (other) => {
               const otherCtx: Context = { ...ctx, apiUrl: other.apiUrl };
               for (const group of mine) {
-                host.samples.push(await hostSpeed(browser));
+                const speed = await hostSpeed(browser);
+                host.samples.push(speed);
                 await measure(group, async () => {
                   const here: Row[][] = [];
                   const there: Row[][] = [];
@@ -157,6 +160,8 @@ async function main(): Promise<number> {
                   otherByGroup.set(group, mergeRuns(there));
                   return mergeRuns(here);
                 });
+                readAgainst(byGroup.get(group), speed);
+                readAgainst(otherByGroup.get(group), speed);
               }
             },
             against,
@@ -184,6 +189,11 @@ async function main(): Promise<number> {
     log(`wrote ${values.json}`);
   }
   return broke ? 1 : 0;
+}
+
+/** Notes on each row the host figure read before it was measured (the table's normalised column). */
+function readAgainst(rows: Row[] | undefined, host: number): void {
+  for (const row of rows ?? []) row.host = host;
 }
 
 /** One group's rows from several single-run measures: each row's samples put together. */

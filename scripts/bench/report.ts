@@ -14,6 +14,26 @@ export interface Row {
   budget?: Budget;
   /** Why the row has no samples, when a measure broke. */
   error?: string;
+  /** The `host:` figure read before the row was measured: its timings are read against it. */
+  host?: number;
+  /** False for a timing the machine's speed does not set (a network's pace): never scaled by the host figure. */
+  scalesWithHost?: false;
+}
+
+/**
+ * The `host:` figure of a quiet hour on this machine: readings of 90–93 ms
+ * on 21 December, when the budgets held as set (the same afternoon it read
+ * 100–200 ms with nothing of ours running: the host is shared). A timing measured
+ * while the host figure was h reads as timing × QUIET_HOST_MS ÷ h on a quiet
+ * machine: the normalised figure that budgets are judged on, so a slow hour
+ * does not fail a budget the code holds.
+ */
+export const QUIET_HOST_MS = 90;
+
+/** The factor that turns the row's timings into a quiet machine's, or undefined when it has none. */
+export function hostScale(row: Row): number | undefined {
+  if (row.unit !== 'ms' || row.scalesWithHost === false || !row.host) return undefined;
+  return QUIET_HOST_MS / row.host;
 }
 
 export const atMost = (limit: number): Budget => ({ kind: 'max', limit });
@@ -28,8 +48,12 @@ export function median(values: number[]): number {
 export function summary(row: Row) {
   if (row.samples.length === 0) return undefined;
   const med = median(row.samples);
-  const holds = row.budget ? (row.budget.kind === 'max' ? med <= row.budget.limit : med >= row.budget.limit) : undefined;
-  return { min: Math.min(...row.samples), median: med, max: Math.max(...row.samples), holds };
+  const scale = hostScale(row);
+  const normalised = scale === undefined ? undefined : med * scale;
+  // A scaled timing is judged on its normalised median.
+  const judged = normalised ?? med;
+  const holds = row.budget ? (row.budget.kind === 'max' ? judged <= row.budget.limit : judged >= row.budget.limit) : undefined;
+  return { min: Math.min(...row.samples), median: med, max: Math.max(...row.samples), normalised, holds };
 }
 
 function figure(value: number, unit: string): string {
@@ -44,15 +68,16 @@ function budgetText(row: Row): string {
 
 /** The table as printed: one line per row, columns padded. */
 export function formatTable(rows: Row[]): string {
-  const header = ['measure', 'unit', 'min', 'median', 'max', 'budget', 'holds'];
+  const header = ['measure', 'unit', 'min', 'median', 'max', 'normalised', 'budget', 'holds'];
   const lines = rows.map((row) => {
     const s = summary(row);
-    if (!s) return [row.name, row.unit, '', '', '', budgetText(row), `error: ${row.error ?? 'no samples'}`];
+    if (!s) return [row.name, row.unit, '', '', '', '', budgetText(row), `error: ${row.error ?? 'no samples'}`];
     const holds = s.holds === undefined ? '—' : s.holds ? 'yes' : 'NO';
-    return [row.name, row.unit, figure(s.min, row.unit), figure(s.median, row.unit), figure(s.max, row.unit), budgetText(row), holds];
+    const normalised = s.normalised === undefined ? '—' : figure(s.normalised, row.unit);
+    return [row.name, row.unit, figure(s.min, row.unit), figure(s.median, row.unit), figure(s.max, row.unit), normalised, budgetText(row), holds];
   });
   const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
-  const numeric = new Set([2, 3, 4]);
+  const numeric = new Set([2, 3, 4, 5]);
   const render = (cells: string[]) =>
     cells.map((c, i) => (numeric.has(i) ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join('  ').trimEnd();
   return [render(header), widths.map((w) => '-'.repeat(w)).join('  '), ...lines.map(render)].join('\n');

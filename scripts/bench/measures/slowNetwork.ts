@@ -122,13 +122,13 @@ async function openWeak(browser: Browser, ctx: Context, guest: boolean, watch: R
 
 export async function measureSlowNetwork(browser: Browser, ctx: Context): Promise<Row[]> {
   const tag = 'net 400k:';
-  const fp: Row = { name: `${tag} first paint`, unit: 'ms', samples: [] };
-  const fcp: Row = { name: `${tag} first contentful paint`, unit: 'ms', samples: [], budget: atMost(1800) };
-  const video: Row = { name: `${tag} splash video first frame`, unit: 'ms', samples: [], budget: atMost(2500) };
-  const signIn: Row = { name: `${tag} sign-in screen`, unit: 'ms', samples: [], budget: atMost(8000) };
+  const fp: Row = { name: `${tag} first paint`, unit: 'ms', samples: [], scalesWithHost: false };
+  const fcp: Row = { name: `${tag} first contentful paint`, unit: 'ms', samples: [], scalesWithHost: false, budget: atMost(1800) };
+  const video: Row = { name: `${tag} splash video first frame`, unit: 'ms', samples: [], scalesWithHost: false, budget: atMost(2500) };
+  const signIn: Row = { name: `${tag} sign-in screen`, unit: 'ms', samples: [], scalesWithHost: false, budget: atMost(8000) };
   const bytes: Row = { name: `${tag} bytes before the sign-in screen`, unit: 'KiB', samples: [] };
   const workerBytes: Row = { name: `${tag} worker bytes before the sign-in screen`, unit: 'KiB', samples: [], budget: atMost(50) };
-  const home: Row = { name: `${tag} home body, a stored guest`, unit: 'ms', samples: [], budget: atMost(8500) };
+  const home: Row = { name: `${tag} home body, a stored guest`, unit: 'ms', samples: [], scalesWithHost: false, budget: atMost(8500) };
   for (let i = 0; i < ctx.runs; i++) {
     const first = await openWeak(browser, ctx, false, { signIn: SIGN_IN });
     try {
@@ -157,8 +157,8 @@ export async function measureSlowNetwork(browser: Browser, ctx: Context): Promis
 
 export async function measureSlowNetworkLater(browser: Browser, ctx: Context): Promise<Row[]> {
   const tag = 'net 400k later:';
-  const fcp: Row = { name: `${tag} first contentful paint`, unit: 'ms', samples: [] };
-  const home: Row = { name: `${tag} home body, a stored guest`, unit: 'ms', samples: [], budget: atMost(6500) };
+  const fcp: Row = { name: `${tag} first contentful paint`, unit: 'ms', samples: [], scalesWithHost: false };
+  const home: Row = { name: `${tag} home body, a stored guest`, unit: 'ms', samples: [], scalesWithHost: false, budget: atMost(6500) };
   const bytes: Row = { name: `${tag} bytes before the home body`, unit: 'KiB', samples: [] };
   for (let i = 0; i < ctx.runs; i++) {
     const later = await openWeak(browser, ctx, true, { home: HOME_BODY }, true);
