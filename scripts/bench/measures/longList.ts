@@ -19,6 +19,8 @@ const ROW = '[data-route="MoreProducts"] [data-testid="product-list-row"]';
 const PAGE = 100;
 const SCROLL_MS = 3000;
 const SCROLL_PX_PER_FRAME = 10;
+/** A fling: about 3,000 px a second at 60 frames a second, as a finger's flick or a fast wheel sends. */
+const FLING_PX_PER_FRAME = 50;
 
 /** A drawn row that knows the list to be `count` long: the list holds only a window of its rows. */
 const ROW_OF = (count: number) => `${LIST} li[aria-setsize="${count}"]`;
@@ -81,7 +83,7 @@ async function fillTo(run: Run, count: number): Promise<void> {
 }
 
 /** Scrolls the list by a fixed step every animation frame; frame rate and the longest frame gap. */
-function steadyScroll(run: Run): Promise<{ fps: number; maxGap: number }> {
+function steadyScroll(run: Run, px = SCROLL_PX_PER_FRAME): Promise<{ fps: number; maxGap: number }> {
   return run.page.evaluate(
     ([sel, ms, px]) =>
       new Promise<{ fps: number; maxGap: number }>((resolve) => {
@@ -100,7 +102,50 @@ function steadyScroll(run: Run): Promise<{ fps: number; maxGap: number }> {
         };
         requestAnimationFrame(step);
       }),
-    [LIST, SCROLL_MS, SCROLL_PX_PER_FRAME] as [string, number, number],
+    [LIST, SCROLL_MS, px] as [string, number, number],
+  );
+}
+
+/** The frame rate and longest frame gap in the page while `act` runs (frames counted by requestAnimationFrame). */
+async function framesDuring(run: Run, act: () => Promise<unknown>): Promise<{ fps: number; maxGap: number }> {
+  await run.page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __framing: boolean };
+    w.__frames = [];
+    w.__framing = true;
+    const step = (t: number) => {
+      w.__frames.push(t);
+      if (w.__framing) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+  await act();
+  return run.page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __framing: boolean };
+    w.__framing = false;
+    const times = w.__frames;
+    let maxGap = 0;
+    for (let i = 1; i < times.length; i++) maxGap = Math.max(maxGap, times[i] - times[i - 1]);
+    return { fps: ((times.length - 1) * 1000) / (times[times.length - 1] - times[0]), maxGap };
+  });
+}
+
+/**
+ * A wheel fling through the browser's own input: a mouse-wheel scroll gesture
+ * over the list's middle at FLING_PX_PER_FRAME × 60 px a second for
+ * SCROLL_MS, which the compositor scrolls as it would a real wheel's.
+ */
+async function wheelFling(run: Run): Promise<{ fps: number; maxGap: number }> {
+  const box = (await run.page.locator(LIST).boundingBox())!;
+  const speed = FLING_PX_PER_FRAME * 60;
+  return framesDuring(run, () =>
+    run.cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height / 2),
+      yDistance: -Math.round((speed * SCROLL_MS) / 1000),
+      speed,
+      gestureSourceType: 'mouse',
+      repeatCount: 1,
+    }),
   );
 }
 
@@ -119,6 +164,10 @@ export async function measureLongList(browser: Browser, ctx: Context, listing: L
   const latePaint: Row = { name: `${tag} page appended at ${late}, rows painted`, unit: 'ms', samples: [] };
   const fps: Row = { name: `${tag} steady scroll frame rate`, unit: 'frames/s', samples: [], budget: big ? atLeast(55) : undefined };
   const gap: Row = { name: `${tag} steady scroll longest gap`, unit: 'ms', samples: [], budget: big ? atMost(100) : undefined };
+  const fling: Row = { name: `${tag} fling at ${FLING_PX_PER_FRAME} px a frame, frame rate`, unit: 'frames/s', samples: [], budget: atLeast(50) };
+  const flingGap: Row = { name: `${tag} fling at ${FLING_PX_PER_FRAME} px a frame, longest gap`, unit: 'ms', samples: [] };
+  const wheel: Row = { name: `${tag} wheel fling, frame rate`, unit: 'frames/s', samples: [], budget: atLeast(50) };
+  const wheelGap: Row = { name: `${tag} wheel fling, longest gap`, unit: 'ms', samples: [] };
 
   for (let i = 0; i < ctx.runs; i++) {
     const run = await openRun(browser, guestAtHome(ctx));
@@ -150,6 +199,22 @@ export async function measureLongList(browser: Browser, ctx: Context, listing: L
       const scroll = await steadyScroll(run);
       fps.samples.push(scroll.fps);
       gap.samples.push(scroll.maxGap);
+      if (big) {
+        // Flings, from the top each: the scripted one, then the browser's own wheel gesture.
+        for (const [rate, longest, act] of [
+          [fling, flingGap, () => steadyScroll(run, FLING_PX_PER_FRAME)],
+          [wheel, wheelGap, () => wheelFling(run)],
+        ] as const) {
+          await run.setCpu(1);
+          await run.page.evaluate((sel) => document.querySelector(sel)!.scrollTo({ top: 0 }), LIST);
+          await run.page.waitForTimeout(300);
+          await settle(run);
+          await run.setCpu(4);
+          const got = await act();
+          rate.samples.push(got.fps);
+          longest.samples.push(got.maxGap);
+        }
+      }
       ctx.log(`${tag} run ${i + 1} of ${ctx.runs} done`);
     } finally {
       await run.close();
@@ -162,7 +227,7 @@ export async function measureLongList(browser: Browser, ctx: Context, listing: L
   sliding.samples = await heldRuns(browser, guestAtHome(ctx), ctx.runs, MORE, opening, SLIDING_ANSWER_MS);
   held.samples = await heldRuns(browser, guestAtHome(ctx), ctx.runs, MORE, opening);
   ctx.log(`${tag} held answers done`);
-  return [first, firstRead, sliding, held, earlyTasks, earlyPaint, lateTasks, latePaint, fps, gap];
+  return [first, firstRead, sliding, held, earlyTasks, earlyPaint, lateTasks, latePaint, fps, gap, ...(big ? [fling, flingGap, wheel, wheelGap] : [])];
 }
 
 /** Opens the listing from its home row at 4×: its first row painted, after the answer's first byte and after the page read it. */
