@@ -1,8 +1,6 @@
 // App-wide announcements: a feature says what changed, and whichever screens
 // show it listen. The one announcing knows nothing of who listens, so no
 // feature calls into another to keep it fresh.
-import { useEffect, useRef } from 'react';
-
 export type AppEvent =
   /** A test result has been stored: the scores shown on course screens and lists are old. */
   | 'scoresChanged'
@@ -39,13 +37,4 @@ export const appEvents = {
 /** Stops every listener; for tests. */
 export function resetAppEvents(): void {
   listeners.clear();
-}
-
-/** Listens to `event` while the calling component is mounted; the latest `handler` runs. */
-export function useAppEvent(event: AppEvent, handler: () => void): void {
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  });
-  useEffect(() => appEvents.listen(event, () => latest.current()), [event]);
 }

@@ -1,6 +1,5 @@
-import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { appEvents, useAppEvent } from './appEvents';
+import { appEvents } from './appEvents';
 
 describe('appEvents', () => {
   it('reaches the listeners of that event only, each once, until they stop', () => {
@@ -30,21 +29,5 @@ describe('appEvents', () => {
     expect(error).toHaveBeenCalled();
     stops.forEach((stop) => stop());
     error.mockRestore();
-  });
-
-  it('a component listens while mounted, with its latest handler', () => {
-    const first = vi.fn();
-    const second = vi.fn();
-    function Listener({ onChange }: { onChange: () => void }) {
-      useAppEvent('favouritesChanged', onChange);
-      return null;
-    }
-    const view = render(<Listener onChange={first} />);
-    view.rerender(<Listener onChange={second} />);
-    appEvents.announce('favouritesChanged');
-    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
-    view.unmount();
-    appEvents.announce('favouritesChanged');
-    expect(second).toHaveBeenCalledTimes(1);
   });
 });
