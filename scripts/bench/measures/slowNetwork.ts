@@ -34,9 +34,10 @@ interface Counter {
   bytes: number;
 }
 
-function countBytes(events: { on(event: 'Network.loadingFinished', listener: (e: { encodedDataLength: number }) => void): unknown }): Counter {
+/** Counts the page's own bytes from now on. */
+function countBytes(cdp: CDPSession): Counter {
   const counter = { bytes: 0 };
-  events.on('Network.loadingFinished', (e) => (counter.bytes += e.encodedDataLength));
+  cdp.on('Network.loadingFinished', (e) => (counter.bytes += e.encodedDataLength));
   return counter;
 }
 
@@ -110,8 +111,8 @@ async function openWeak(browser: Browser, ctx: Context, guest: boolean, watch: R
   if (warm) {
     // The earlier visit, at full speed: the worker installed and its precache kept.
     await run.page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    // A later start: the app was closed, so its worker is not running (one
-    // that runs on would also keep the network it started with).
+    // A later start: the app was closed, so its worker is not running; the
+    // reload starts it again, on the weak network.
     await run.cdp.send('ServiceWorker.enable');
     await run.cdp.send('ServiceWorker.stopAllWorkers');
     await prepare(run.cdp);
