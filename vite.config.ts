@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { splashBoot } from './scripts/vite/splashBoot';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ...splashBoot(import.meta.dirname)],
   // Relative asset paths, so the built app also works from a sub-folder or a wrapper.
   base: './',
   build: {

@@ -63,6 +63,52 @@ test.describe('the splash', () => {
     await expect(page.locator('[data-route="Splash"]')).toHaveCount(0, { timeout: 3000 });
     await expect(page.getByTestId('login-page')).toBeVisible();
   });
+
+  test('the page itself draws the splash before any script runs, and the splash screen takes over that very video', async ({ page, openApp, standIn }) => {
+    // The served page holds the splash's picture: a still of the video's first frame, inlined.
+    const html = await (await page.request.get(standIn.apiUrl)).text();
+    expect(html).toMatch(/<video[^>]*id="splash-video"[^>]*poster="data:image\/webp;base64,[A-Za-z0-9+/=]{100,}"/);
+
+    let letScriptGo!: () => void;
+    const scriptHeld = new Promise<void>((resolve) => (letScriptGo = resolve));
+    const asked: string[] = [];
+    await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+      asked.push(route.request().url());
+      await scriptHeld;
+      await route.continue();
+    });
+    // How far the video was when the page asked for its start-up script.
+    await page.addInitScript(() => {
+      new MutationObserver((_changes, observer) => {
+        if (!document.querySelector('script[type="module"]')) return;
+        (window as { videoStateAtScript?: number }).videoStateAtScript = document.querySelector('video')?.readyState;
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    // The page's load waits for the held script.
+    const opened = openApp();
+    // With the start-up script held back: the video is drawn centred at its own size and plays.
+    const video = page.locator('#splash-boot video');
+    await expect(video).toBeVisible();
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
+    const box = (await video.boundingBox())!;
+    expect(box.width / box.height).toBeCloseTo(360 / 640, 2);
+    expect(box.x + box.width / 2).toBeCloseTo(page.viewportSize()!.width / 2, 0);
+    await page.screenshot({ path: test.info().outputPath('before-script.png') });
+    // The script was asked for only once the video had its first frame.
+    await expect.poll(() => asked.length).toBe(1);
+    expect(await page.evaluate(() => (window as { videoStateAtScript?: number }).videoStateAtScript)).toBeGreaterThanOrEqual(2);
+    await video.evaluate((v) => ((v as HTMLVideoElement & { marked?: boolean }).marked = true));
+
+    letScriptGo();
+    await opened;
+    // The splash screen plays on in the element the page made: none is made again.
+    const splashVideo = page.getByTestId('splash').locator('video');
+    await expect.poll(() => splashVideo.evaluate((v) => (v as HTMLVideoElement & { marked?: boolean }).marked)).toBe(true);
+    expect(await page.locator('video').count()).toBe(1);
+    await expect(page.locator('#splash-boot')).toHaveCount(0);
+    await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 15000 });
+  });
 });
 
 test('a video that cannot play still leads on, on a timer', async ({ page, openApp }) => {

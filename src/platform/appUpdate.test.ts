@@ -32,6 +32,9 @@ describe('a page that outlives its build', () => {
   it('reads the start-up script a start page names', () => {
     expect(entryScript(startPage('index-AB12cd34.js'), PAGE + 'index.html?build=1')).toBe(PAGE + 'assets/index-AB12cd34.js');
     expect(entryScript('<script src="x.js"></script>', PAGE)).toBeUndefined();
+    // The built page's loader, which asks for the script itself once the splash video has its first frame.
+    const loader = '<body><video id="splash-video"></video><script data-entry="./assets/index-CD56ef78.js">(function (entry) {})(document.currentScript.dataset.entry);</script></body>';
+    expect(entryScript(loader, PAGE)).toBe(PAGE + 'assets/index-CD56ef78.js');
   });
 
   it('reloads once into a newer build, and not again for that same build', async () => {

@@ -1,7 +1,8 @@
 // A page that outlives a new build: the build it came with has gone from the
 // server (a screen's code loaded on demand answers 404), so the page reloads
 // once into the build now served. The start page names its start-up script
-// by its hashed name; another name there means another build.
+// by its hashed name (in the loader's data-entry, or a module script's src);
+// another name there means another build.
 
 export interface AppUpdate {
   /**
@@ -18,8 +19,9 @@ const RELOADED_KEY = 'reloaded-into-build';
 
 /** The start-up script a start page names, as an absolute address; undefined when it names none. */
 export function entryScript(html: string, base: string): string | undefined {
+  const loader = /<script\b[^>]*\bdata-entry=["']?([^"'\s>]+)/i.exec(html)?.[1];
   const tag = /<script\b[^>]*\btype=["']?module["']?[^>]*>/i.exec(html)?.[0];
-  const src = tag && /\bsrc=["']?([^"'\s>]+)/i.exec(tag)?.[1];
+  const src = loader ?? (tag && /\bsrc=["']?([^"'\s>]+)/i.exec(tag)?.[1]);
   return src ? new URL(src, base).href : undefined;
 }
 

@@ -10,13 +10,46 @@ import { goToHome, screenAfterSplash } from '../goToHome';
 import { SplashExit } from '../splashExit';
 import styles from './Splash.module.css';
 
+/** The page's own splash (index.html), drawn before any script ran. */
+const BOOT_ID = 'splash-boot';
+const BOOT_VIDEO_ID = 'splash-video';
+
+/**
+ * The intro video: the one index.html started, when there is one (it has been
+ * loading, and maybe playing, since the page arrived), else a new element.
+ * The page's own splash is taken down once its video has moved.
+ */
+function takeVideo(): HTMLVideoElement {
+  const boot = document.getElementById(BOOT_VIDEO_ID);
+  document.getElementById(BOOT_ID)?.remove();
+  if (boot instanceof HTMLVideoElement) return boot;
+  const video = document.createElement('video');
+  video.id = BOOT_VIDEO_ID;
+  video.src = splashVideo;
+  video.muted = true;
+  video.playsInline = true;
+  video.preload = 'auto';
+  video.disablePictureInPicture = true;
+  video.setAttribute('aria-hidden', 'true');
+  video.dataset.testid = BOOT_VIDEO_ID;
+  return video;
+}
+
+/** Asks for the faces the next screen draws while the video plays, so its text does not wait for them. */
+function warmFaces(): void {
+  for (const weight of [400, 700]) void document.fonts?.load(`${weight} 16px font1`, 'آ').catch(() => undefined);
+}
+
 /** The screen the app opens with: the intro video while the stored profile is read. */
 export function Splash() {
-  const videoRef = useRef<HTMLVideoElement>(null);
+  const stageRef = useRef<HTMLDivElement>(null);
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
-    const video = videoRef.current!;
+    const video = takeVideo();
+    video.className = styles.video;
+    stageRef.current!.append(video);
+    warmFaces();
     let frame: number | undefined;
     const exit = new SplashExit(settings.splashLeaveAtSeconds, () => {
       video.pause();
@@ -35,6 +68,8 @@ export function Splash() {
     };
     const onReady = () => {
       setReady(true);
+      // The page's video may have played to its end before the script arrived: it is not played again.
+      if (video.ended) return exit.ended();
       video.muted = true;
       Promise.resolve()
         .then(() => video.play())
@@ -65,17 +100,8 @@ export function Splash() {
 
   return (
     <div className={styles.splash} data-testid="splash">
-      <video
-        ref={videoRef}
-        className={ready ? styles.video : styles.loading}
-        src={splashVideo}
-        muted
-        playsInline
-        preload="auto"
-        disablePictureInPicture
-        aria-hidden="true"
-        data-testid="splash-video"
-      />
+      {/* The video goes here, moved in as it is (see takeVideo): React draws nothing inside. */}
+      <div ref={stageRef} className={styles.stage} />
       {!ready && <CircularProgress className={styles.spinner} label="در حال آماده سازی" />}
     </div>
   );
