@@ -258,6 +258,16 @@ test('offline, the list comes from what was kept, marks the stored book, and the
     await expect
       .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? 'none'))
       .toBe('activated');
+    // The PDF reader is never fetched ahead: this start loaded it before the worker came, and named it to the worker, which keeps it.
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const shells = (await caches.keys()).filter((name) => name.startsWith('shell-'));
+          const kept = await Promise.all(shells.map(async (name) => (await (await caches.open(name)).keys()).map((r) => r.url)));
+          return kept.flat().filter((url) => /\/assets\/pdf(\.worker\.min)?-[^/]+\.m?js$/.test(url)).length;
+        }),
+      )
+      .toBe(2);
 
     let workerFetched = false;
     page.on('requestfinished', (request) => {

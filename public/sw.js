@@ -17,8 +17,18 @@
 // beside the running one and waits until every page of the app is closed, so
 // it takes over on the next start, never in the middle of a lesson; the first
 // start stays uncontrolled and goes to the network as before.
+//
+// The page registers the worker only once its first screen is on. On a thin
+// link (the user spares data, or the browser rates it 3G or slower) the
+// install then fetches only what the start needs (most of it from the HTTP
+// cache: the page has just loaded it); the rest of the build (`later`) is
+// kept as the page first uses it, and fetched one file at a time when the
+// page says the connection can carry it ("fill-later"). On a good link the
+// install fetches the later files too, so a start without network right
+// after the first opens any screen. The PDF reader (`onDemand`) is kept only
+// once a book is opened. A new version copies whatever an older one kept.
 
-const PRECACHE = { version: 'dev', files: [] }; // precache list, written by the build
+const PRECACHE = { version: 'dev', files: [], onDemand: [] }; // precache list, written by the build
 
 const SHELL_PREFIX = 'shell-';
 const SHELL = SHELL_PREFIX + PRECACHE.version;
@@ -44,8 +54,26 @@ function cacheKey(file) {
   return url.href;
 }
 
-/** The cache key of each precached file, by its address. */
-const precached = new Map(PRECACHE.files.map((file) => [new URL(file.url, base).href, cacheKey(file)]));
+/** Every file of the build the worker keeps: the precache list, then those kept only once used. */
+const BUILD_FILES = [...PRECACHE.files, ...(PRECACHE.onDemand ?? []).map((url) => ({ url, onDemand: true }))];
+
+/** The cache key of each kept file, by its address. */
+const precached = new Map(BUILD_FILES.map((file) => [new URL(file.url, base).href, cacheKey(file)]));
+/** Files with a hashed name, which an answer from the network may be kept under as it is. */
+const hashedKeys = new Set(BUILD_FILES.filter((file) => !file.rev).map(cacheKey));
+
+/** A link to spare: the user asked to save data, or the browser rates it 3G or slower. */
+function thinLink() {
+  const connection = self.navigator?.connection;
+  return Boolean(connection) && (connection.saveData === true || ['slow-2g', '2g', '3g'].includes(connection.effectiveType));
+}
+
+/** Fetches one build file into `cache`; a hashed name may come from the HTTP cache, any other is asked of the server. */
+async function keepFile(cache, file) {
+  const response = await fetch(new URL(file.url, base), { cache: file.rev ? 'reload' : 'default', credentials: 'same-origin' });
+  if (!response.ok) throw new Error(`precache: ${file.url} answered ${response.status}`);
+  await cache.put(cacheKey(file), response);
+}
 
 /**
  * Requests the worker never answers, given to the browser up front: it sends
@@ -69,16 +97,16 @@ self.addEventListener('install', (event) => {
   event.waitUntil(
     (async () => {
       const cache = await caches.open(SHELL);
+      const thin = thinLink();
       await Promise.all(
-        PRECACHE.files.map(async (file) => {
+        BUILD_FILES.map(async (file) => {
           const key = cacheKey(file);
           if (await cache.match(key)) return;
           // Same name and revision in an earlier version's cache: the same bytes.
           const kept = await caches.match(key);
           if (kept) return cache.put(key, kept);
-          const response = await fetch(new URL(file.url, base), { cache: 'reload', credentials: 'same-origin' });
-          if (!response.ok) throw new Error(`precache: ${file.url} answered ${response.status}`);
-          await cache.put(key, response);
+          if (file.onDemand || (file.later && thin)) return;
+          await keepFile(cache, file);
         }),
       );
     })(),
@@ -110,7 +138,7 @@ self.addEventListener('fetch', (event) => {
     return;
   }
   const key = url.search === '' ? precached.get(address) : undefined;
-  if (key) event.respondWith(fromShell(request, key));
+  if (key) event.respondWith(fromShell(request, key, event));
   else if (PICTURE_PATH.test(url.pathname) && (url.protocol === 'https:' || url.protocol === 'http:')) {
     event.respondWith(picture(request, event));
   }
@@ -145,10 +173,30 @@ async function settingsFile(request) {
   }
 }
 
-async function fromShell(request, key) {
+/** A build file from the shell; one not kept yet from the network, kept when it comes whole under its hashed name. */
+async function fromShell(request, key, event) {
   const cached = await caches.match(key, { cacheName: SHELL });
-  if (!cached) return fetch(request);
-  return request.headers.has('range') ? ranged(request.headers.get('range'), cached) : cached;
+  if (cached) return request.headers.has('range') ? ranged(request.headers.get('range'), cached) : cached;
+  const response = await fetch(request);
+  if (response.status === 200 && hashedKeys.has(key)) {
+    const copy = response.clone();
+    event?.waitUntil(caches.open(SHELL).then((cache) => cache.put(key, copy)).catch(() => undefined));
+  }
+  return response;
+}
+
+/** The later files not kept yet, fetched one at a time so they never crowd the link; one run at a time. */
+let filling;
+function fillLater() {
+  filling ??= (async () => {
+    const cache = await caches.open(SHELL);
+    for (const file of PRECACHE.files) {
+      if (!file.later || (await cache.match(cacheKey(file)))) continue;
+      // One that does not come is asked for again the next time.
+      await keepFile(cache, file).catch(() => undefined);
+    }
+  })().finally(() => (filling = undefined));
+  return filling;
 }
 
 /**
@@ -221,17 +269,28 @@ async function fromNetwork(request, cache) {
 }
 
 // The page of a first start, which this worker does not control, names the
-// pictures it loaded; they are most likely in the browser's HTTP cache still.
+// pictures and build files it loaded; they are most likely in the browser's
+// HTTP cache still. "fill-later": the page says the link is free for the rest.
 self.addEventListener('message', (event) => {
   const { type, urls } = event.data ?? {};
-  if (type !== 'keep-pictures' || !Array.isArray(urls)) return;
+  if (type === 'fill-later') {
+    event.waitUntil(fillLater());
+    return;
+  }
+  if (type !== 'keep-seen' || !Array.isArray(urls)) return;
   event.waitUntil(
     (async () => {
-      const cache = await caches.open(PICTURES);
+      const pictures = await caches.open(PICTURES);
+      const shell = await caches.open(SHELL);
       for (const url of urls.slice(0, PICTURE_CAP)) {
-        if (typeof url !== 'string' || !/^https?:/.test(url) || !PICTURE_PATH.test(new URL(url).pathname)) continue;
-        if (await cache.match(url)) continue;
-        await fromNetwork(new Request(url), cache).catch(() => undefined);
+        if (typeof url !== 'string' || !/^https?:/.test(url)) continue;
+        const address = new URL(url);
+        const key = address.search === '' ? precached.get(address.origin + address.pathname) : undefined;
+        if (key && hashedKeys.has(key)) {
+          if (!(await shell.match(key))) await keepFile(shell, { url: key }).catch(() => undefined);
+        } else if (PICTURE_PATH.test(address.pathname) && !(await pictures.match(url))) {
+          await fromNetwork(new Request(url), pictures).catch(() => undefined);
+        }
       }
     })(),
   );

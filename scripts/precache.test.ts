@@ -77,6 +77,44 @@ describe('precache list', () => {
     expect(readFileSync(path.join(dir, 'sw.js'), 'utf8').split('\n')[1]).toBe(lines[1]);
   });
 
+  it('parts the build: the start (the start page and what its script pulls in statically), later files, and the PDF reader on demand', async () => {
+    const manifest = {
+      'index.html': { file: 'assets/index-AAAA.js', css: ['assets/index-BBBB.css'], imports: ['_shared-SSSS.js'], isEntry: true },
+      '_shared-SSSS.js': { file: 'assets/shared-SSSS.js', assets: ['assets/logo-LLLL.png'] },
+      'src/Lazy.tsx': { file: 'assets/Lazy-DDDD.js', isDynamicEntry: true, imports: ['_shared-SSSS.js'], assets: ['assets/photo-PPPP.png'] },
+      'node_modules/pdfjs-dist/build/pdf.mjs': { file: 'assets/pdf-EEEE.js', isDynamicEntry: true },
+      'node_modules/pdfjs-dist/build/pdf.worker.min.mjs': { file: 'assets/pdf.worker.min-FFFF.mjs' },
+    };
+    const files = {
+      'index.html': '<html></html>',
+      'manifest.webmanifest': '{}',
+      'favicon.svg': '<svg/>',
+      'icon-192.png': 'png',
+      'assets/index-AAAA.js': 'js',
+      'assets/index-BBBB.css': 'css',
+      'assets/shared-SSSS.js': 'js',
+      'assets/logo-LLLL.png': 'png',
+      'assets/Lazy-DDDD.js': 'lazy',
+      'assets/photo-PPPP.png': 'png',
+      'assets/pdf-EEEE.js': 'pdf',
+      'assets/pdf.worker.min-FFFF.mjs': 'pdf worker',
+    };
+    build(files, manifest);
+    const list = await precacheList(dir);
+    const part = (later: boolean) => list.files.filter((f) => Boolean(f.later) === later).map((f) => f.url);
+    expect(part(false)).toEqual([
+      'assets/index-AAAA.js',
+      'assets/index-BBBB.css',
+      'assets/logo-LLLL.png',
+      'assets/shared-SSSS.js',
+      'favicon.svg',
+      'index.html',
+      'manifest.webmanifest',
+    ]);
+    expect(part(true)).toEqual(['assets/Lazy-DDDD.js', 'assets/photo-PPPP.png', 'icon-192.png']);
+    expect(list.onDemand).toEqual(['assets/pdf-EEEE.js', 'assets/pdf.worker.min-FFFF.mjs']);
+  });
+
   it("fails when Vite's manifest names a file the build lacks, or sw.js has no marked line", async () => {
     build(FILES, MANIFEST);
     rmSync(path.join(dir, 'assets/Lazy-DDDD.js'));

@@ -7,6 +7,7 @@ import { MyApp } from './app/MyApp';
 import { MyController } from './controller/MyController';
 import { provideAppController } from './core/appState/appController';
 import { BlocProvider } from './core/bloc/BlocProvider';
+import { navigator } from './core/navigation';
 import { CelebrationController, setControllerTopCenter } from './core/celebration/CelebrationController';
 import { setChannelFlags } from './core/config/channel';
 import { platform } from './platform';
@@ -17,6 +18,19 @@ import { storedSettings } from './core/storage/settingsKeeper';
 import { loadRuntimeSettings } from './settings';
 
 registerPlugins();
+
+/** Resolves once a screen other than the splash is on top: the sign-in or Home. */
+function pastSplash(): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      const name = navigator.currentName();
+      if (name === undefined || name === 'Splash') return;
+      stop();
+      resolve();
+    };
+    const stop = navigator.subscribe(check);
+  });
+}
 
 async function main(): Promise<void> {
   await loadRuntimeSettings(undefined, undefined, storedSettings);
@@ -34,7 +48,7 @@ async function main(): Promise<void> {
       </BlocProvider>
     </StrictMode>,
   );
-  registerServiceWorker();
+  registerServiceWorker(window, pastSplash());
 }
 
 void main();

@@ -15,6 +15,7 @@ const PICTURE = 'https://api.example/image/slider/s1.svg';
 interface PrecacheFile {
   url: string;
   rev?: string;
+  later?: boolean;
 }
 
 type Key = string | URL | Request;
@@ -88,11 +89,21 @@ type Listener = (event: unknown) => void;
 /** Runs the worker with `files` precached under `version`, over `caches` and `net`. */
 function startWorker(
   files: PrecacheFile[],
-  { version = 'v1', caches = new FakeCacheStorage(), net = fakeNetwork() } = {},
+  {
+    version = 'v1',
+    caches = new FakeCacheStorage(),
+    net = fakeNetwork(),
+    onDemand = [] as string[],
+    connection = undefined as { effectiveType?: string; saveData?: boolean } | undefined,
+  } = {},
 ) {
   const listeners = new Map<string, Listener>();
-  const self = { location: new URL(BASE + 'sw.js'), addEventListener: (type: string, listener: Listener) => listeners.set(type, listener) };
-  const source = SOURCE.replace(PRECACHE_LINE, () => `const PRECACHE = ${JSON.stringify({ version, files })};`);
+  const self = {
+    location: new URL(BASE + 'sw.js'),
+    navigator: { connection },
+    addEventListener: (type: string, listener: Listener) => listeners.set(type, listener),
+  };
+  const source = SOURCE.replace(PRECACHE_LINE, () => `const PRECACHE = ${JSON.stringify({ version, files, onDemand })};`);
   expect(source).not.toBe(SOURCE);
   new Function('self', 'caches', 'fetch', source)(self, caches, net.fetch);
 
@@ -112,6 +123,8 @@ function startWorker(
     settled: () => Promise.allSettled(background),
     install: () => dispatch('install', { addRoutes: async (r: unknown[]) => void routes.push(...r) }),
     activate: () => dispatch('activate'),
+    /** A message from a page; resolves once the work it started has settled. */
+    message: (data: unknown) => dispatch('message', { data }),
     /** A request as the page makes it; `response` is undefined when the worker leaves it to the browser. */
     request(url: string, { method = 'GET', mode = 'cors', headers = {} as Record<string, string> } = {}) {
       let response: Promise<Response> | undefined;
@@ -271,6 +284,97 @@ describe('the service worker', () => {
         await vi.advanceTimersByTimeAsync(0);
         expect(await answered!.text()).toBe('late');
       });
+    });
+  });
+
+  describe('a thin link: only the start at install, the rest when used or when the page says so', () => {
+    const LATER = BASE + 'assets/Lazy-DDDD.js';
+    const READER = BASE + 'assets/pdf-EEEE.js';
+    const PARTS: PrecacheFile[] = [
+      ...FILES,
+      { url: 'assets/Lazy-DDDD.js', later: true },
+      { url: 'assets/talk-GGGG.mp3', later: true },
+      { url: 'icon-512.png', rev: 'i5', later: true },
+    ];
+    const THIN = { effectiveType: '3g' };
+    const parted = (options: Parameters<typeof startWorker>[1] = {}) =>
+      startWorker(PARTS, { onDemand: ['assets/pdf-EEEE.js'], connection: THIN, ...options });
+
+    it.each([
+      ['no connection information', undefined, true],
+      ['4G', { effectiveType: '4g' }, true],
+      ['3G', THIN, false],
+      ['4G sparing data', { effectiveType: '4g', saveData: true }, false],
+    ])('on %s, does the install fetch the later files too? (%j: %s)', async (_, connection, later) => {
+      const worker = parted({ connection });
+      await worker.install();
+      expect(worker.net.asked.includes(LATER)).toBe(later);
+      expect(worker.net.asked.includes(`${BASE}icon-512.png`)).toBe(later);
+      expect(worker.net.asked).not.toContain(READER);
+    });
+
+    it('installs with the start alone; a later or on-demand file is kept when first used and then answered from the cache', async () => {
+      const worker = parted();
+      await worker.install();
+      await worker.activate();
+      expect(worker.net.asked.filter((url) => url !== SETTINGS).sort()).toEqual([`${BASE}assets/index-AAAA.js`, `${BASE}icon-192.png`, `${BASE}index.html`]);
+
+      worker.net.asked.length = 0;
+      for (const url of [LATER, READER]) {
+        expect(await (await worker.request(url)!).text()).toBe(`net ${url}`);
+        await worker.settled();
+        expect(await (await worker.request(url)!).text()).toBe(`net ${url}`);
+      }
+      expect(worker.net.asked).toEqual([LATER, READER]);
+      // Not kept: a part of a file (a player asks so), and a file without a hashed name (whose revision the answer may not be).
+      worker.net.answer = () => new Response('part', { status: 206 });
+      await worker.request(BASE + 'assets/talk-GGGG.mp3', { headers: { range: 'bytes=0-3' } })!;
+      worker.net.answer = () => new Response('icon');
+      await worker.request(BASE + 'icon-512.png')!;
+      await worker.settled();
+      const kept = Object.keys(await worker.caches.contents('shell-v1'));
+      expect(kept).not.toContain(`${BASE}assets/talk-GGGG.mp3`);
+      expect(kept).not.toContain(`${BASE}icon-512.png?__rev=i5`);
+    });
+
+    it('"fill-later" fetches the later files not kept yet one at a time, never the reader; one that fails is left for next time', async () => {
+      const worker = parted();
+      await worker.install();
+      await worker.activate();
+      await worker.request(LATER)!;
+      await worker.settled();
+      worker.net.asked.length = 0;
+      let inFlight = 0;
+      let most = 0;
+      worker.net.answer = (url) => {
+        inFlight++;
+        most = Math.max(most, inFlight);
+        return new Promise((resolve) => setTimeout(() => (inFlight--, resolve(url.endsWith('.png') ? new Response('', { status: 503 }) : new Response('x'))), 1));
+      };
+      await worker.message({ type: 'fill-later' });
+      expect(worker.net.asked).toEqual([`${BASE}assets/talk-GGGG.mp3`, `${BASE}icon-512.png`]);
+      expect(most).toBe(1);
+      expect(Object.keys(await worker.caches.contents('shell-v1'))).not.toContain(`${BASE}icon-512.png?__rev=i5`);
+
+      worker.net.answer = () => new Response('icon');
+      await worker.message({ type: 'fill-later' });
+      expect((await worker.caches.contents('shell-v1'))[`${BASE}icon-512.png?__rev=i5`]).toBe('icon');
+    });
+
+    it('keeps the build files and pictures a first start names, and a new version copies what an older one kept', async () => {
+      const first = parted();
+      await first.install();
+      await first.activate();
+      await first.message({ type: 'keep-seen', urls: [READER, PICTURE, BASE + 'assets/unknown-FFFF.js', LATER + '?x=1', 'javascript:alert(1)'] });
+      expect(Object.keys(await first.caches.contents('shell-v1'))).toContain(READER);
+      expect(Object.keys(await first.caches.contents('pictures'))).toEqual([PICTURE]);
+      expect(Object.keys(await first.caches.contents('shell-v1'))).not.toContain(LATER);
+
+      const next = parted({ version: 'v2', caches: first.caches, net: first.net });
+      first.net.asked.length = 0;
+      await next.install();
+      expect(first.net.asked).toEqual([SETTINGS]);
+      expect(Object.keys(await first.caches.contents('shell-v2'))).toContain(READER);
     });
   });
 
