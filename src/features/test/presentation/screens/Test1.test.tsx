@@ -34,8 +34,10 @@ describe('Test1 in TestPage', () => {
     const result = await screen.findByTestId('test-result');
     expect(within(result).getByTestId('result-score-value')).toHaveTextContent('50');
     expect(within(result).getByTestId('result-wrong')).toHaveTextContent('1');
-    const posted = posts.find((p) => p.path === 'MyController/insertTestResult');
-    expect(posted?.body).toEqual({ products_id: '42', user_id: 'null', testType: '0', score_test: '50' });
+    // Posted once, as the result's first frame has been drawn.
+    const resultPosts = () => posts.filter((p) => p.path === 'MyController/insertTestResult');
+    await expect.poll(() => resultPosts()).toHaveLength(1);
+    expect(resultPosts()[0].body).toEqual({ products_id: '42', user_id: 'null', testType: '0', score_test: '50' });
 
     // Back does nothing on the result; "تایید" closes it and the test.
     act(() => void pressBack());
