@@ -73,6 +73,27 @@ describe('Test1 in TestPage', () => {
   });
 });
 
+describe('the first question while the test screen slides in', () => {
+  it('shows its options at once; its picture and sound are asked for once the screen has come to rest', async () => {
+    const { players } = setUp([{ ...question(answers('yes', 'no'), '1'), image: 'q.png', audio: 'q.mp3' }]);
+    await act(async () => void navigator.push(<p>course</p>, { name: 'ShowFasl' }));
+    vi.useFakeTimers();
+    try {
+      await act(async () => openTestPage({ faslId: '7', title: 'گزینه صحیح را انتخاب کنید', testType: '0', productId: '42' }));
+      await act(async () => void (await vi.advanceTimersByTimeAsync(50)));
+      expect(within(currentPage()).getAllByTestId('test-option')).toHaveLength(2);
+      expect(within(currentPage()).getByTestId('question-picture').querySelector('img[src]')).toBeNull();
+      expect(players.map((p) => p.url).filter(Boolean)).toEqual([]);
+
+      await act(async () => void (await vi.advanceTimersByTimeAsync(200)));
+      expect(within(currentPage()).getByTestId('question-picture').querySelector('img')).toHaveAttribute('src', Config.baseUrl + 'image/test/q.png');
+      expect(players.map((p) => p.url)).toContain(Config.baseUrl + 'audio/Test_Question/q.mp3');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('an answer without questions', () => {
   it.each([
     ['an exercise', 'test-page', () => openTestPage({ faslId: '7', title: 'گزینه صحیح را انتخاب کنید', testType: '0', productId: '42' })],
