@@ -49,7 +49,7 @@ import {
   testPageOpener,
 } from './features/showFasl';
 import { openSupport } from './features/support';
-import { openGameJ, openGameL, openTestEntry, preloadTestScreensQuietly } from './features/test';
+import { openGameJ, openGameL, openTestEntry, preloadTestScreensQuietly, TestPageWarmUp } from './features/test';
 
 export { locator };
 
@@ -141,6 +141,7 @@ export function wireFeatures(): () => void {
   const before = { ...testPageOpener };
   testPageOpener.open = openTestEntry;
   testPageOpener.preload = preloadTestScreensQuietly;
+  testPageOpener.WarmUp = TestPageWarmUp;
   return () => {
     undo.forEach((stop) => stop());
     Object.assign(testPageOpener, before);

@@ -56,6 +56,7 @@ const GROUPS: Group[] = [
   { prefix: 'book 4×:', measure: (b, c) => measureBook(b, c) },
   { prefix: 'thread 4×:', measure: (b, c) => measureSupportThread(b, c) },
   { prefix: 'fav 4×:', measure: (b, c) => measureFavourites(b, c) },
+  { prefix: 'test 4×:', measure: (b, c) => import('./measures/exercise').then((m) => m.measureExercise(b, c)) },
   { prefix: 'net 400k:', measure: (b, c) => measureSlowNetwork(b, c) },
   { prefix: 'net 400k later:', measure: (b, c) => measureSlowNetworkLater(b, c) },
   { prefix: 'getHome:', standalone: (runs, log) => measureThroughput(runs, log) },

@@ -25,3 +25,18 @@ export function useIsTopScreen(): boolean {
   const topKey = useSyncExternalStore(navigator.subscribe, () => navigator.topKey(), () => navigator.topKey());
   return key !== undefined && key === topKey;
 }
+
+/**
+ * Whether the calling view's screen has come to rest: it is not sliding in
+ * (true outside a navigator screen). A screen may start what its first
+ * frames can do without (a picture's download and decoding) once it is.
+ */
+export function useScreenAtRest(): boolean {
+  const key = useContext(ScreenKeyContext);
+  const phase = useSyncExternalStore(
+    navigator.subscribe,
+    () => navigator.getSnapshot().find((e) => e.key === key)?.phase,
+    () => navigator.getSnapshot().find((e) => e.key === key)?.phase,
+  );
+  return key === undefined || phase !== 'entering';
+}

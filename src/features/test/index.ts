@@ -2,7 +2,7 @@
 // choice test, the word order, the word puzzle, the result screen and the two
 // games, opened by the course screen's exercise entries and by the home
 // screen's game tiles.
-import { createElement } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
 import { lazyScreen, navigator, withLocatorRows } from '../../core/navigation';
 import type { TestEntry } from '../showFasl';
 
@@ -39,6 +39,20 @@ export function preloadTestScreens(): Promise<void> {
 export function preloadTestScreensQuietly(): void {
   void preloadTestScreens().catch(() => {});
 }
+
+/**
+ * The test screen's first frame drawn out of sight (`TestWarmUp`), for the
+ * course screen once it is idle; it fetches the screens' code first. Nothing
+ * when the code fails to load.
+ */
+export const TestPageWarmUp = lazy<ComponentType>(() =>
+  preloadTestScreens()
+    .then(() => import('./presentation/screens/TestWarmUp'))
+    .then(
+      (m) => ({ default: m.TestWarmUp }),
+      () => ({ default: () => null }),
+    ),
+);
 
 /** Opens the test screen of a course screen's exercise entry ("null" for a missing id, as the request expects). */
 export function openTestEntry(entry: TestEntry): void {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '../../../core/bloc/BlocProvider';
 import { useLoadFailed } from '../../../core/bloc/useLoadFailed';
 import type { TestData } from '../domain/entities/TestEntity';
@@ -83,8 +83,13 @@ export function useTestQuestions(testType: string, productId: string, exercise =
         if (askAgain) return;
       }
     }
-    setQuestions(tests);
-    setTaken(true);
+    // Rendered as a transition, which React breaks into short slices: the
+    // answer mostly lands while the screen slides in, and one long render
+    // would hold the slide's frames.
+    startTransition(() => {
+      setQuestions(tests);
+      setTaken(true);
+    });
   });
 
   const retry = useCallback(() => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '../../../../core/bloc/BlocProvider';
 import { useLoadFailed } from '../../../../core/bloc/useLoadFailed';
 import { Config } from '../../../../core/config/Config';
@@ -11,6 +11,7 @@ import { fieldText } from '../../../../core/profile/ProfileData';
 import { useHeroStyle } from '../../../../core/widgets/hero';
 import { LoadFailed } from '../../../../core/widgets/LoadFailed';
 import { NetworkImage } from '../../../../core/widgets/NetworkImage';
+import { useIdle } from '../../../../core/widgets/useIdle';
 import { BarButton, ScreenFrame, type BackSource } from '../../../../core/widgets/ScreenFrame';
 import { MyController } from '../../../../controller/MyController';
 import bookmarkIcon from '../../../../assets/images/Bookmark_Icon.png';
@@ -135,6 +136,8 @@ export function ShowFasl({ productData, heroTag, listId }: ShowFaslProps) {
   // Until the first answer a failure takes the menu's place; after one, the
   // last answer's entries stay.
   const showFailure = failed && data === initialShowFaslData;
+  // Once the chapters are drawn and the page is idle: the exercises' first frame, out of sight.
+  const idle = useIdle(data !== initialShowFaslData);
 
   const openContent = () => {
     if (!firstChapter) return;
@@ -198,6 +201,11 @@ export function ShowFasl({ productData, heroTag, listId }: ShowFaslProps) {
               );
             })}
         </div>
+      )}
+      {idle && !videoOnly && (
+        <Suspense fallback={null}>
+          <testPageOpener.WarmUp />
+        </Suspense>
       )}
     </ScreenFrame>
   );

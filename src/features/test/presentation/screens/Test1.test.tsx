@@ -34,8 +34,10 @@ describe('Test1 in TestPage', () => {
     const result = await screen.findByTestId('test-result');
     expect(within(result).getByTestId('result-score-value')).toHaveTextContent('50');
     expect(within(result).getByTestId('result-wrong')).toHaveTextContent('1');
-    const posted = posts.find((p) => p.path === 'MyController/insertTestResult');
-    expect(posted?.body).toEqual({ products_id: '42', user_id: 'null', testType: '0', score_test: '50' });
+    // Posted once, as the result's first frame has been drawn.
+    const resultPosts = () => posts.filter((p) => p.path === 'MyController/insertTestResult');
+    await expect.poll(() => resultPosts()).toHaveLength(1);
+    expect(resultPosts()[0].body).toEqual({ products_id: '42', user_id: 'null', testType: '0', score_test: '50' });
 
     // Back does nothing on the result; "تایید" closes it and the test.
     act(() => void pressBack());
@@ -65,6 +67,27 @@ describe('Test1 in TestPage', () => {
       await act(async () => void vi.advanceTimersByTime(1000));
       expect(within(currentPage()).getByTestId('right-answer-sound')).toHaveTextContent('no');
       expect(sounds()).toEqual([Config.baseUrl + 'audio/rightAnswer/no.mp3']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('the first question while the test screen slides in', () => {
+  it('shows its options at once; its picture and sound are asked for once the screen has come to rest', async () => {
+    const { players } = setUp([{ ...question(answers('yes', 'no'), '1'), image: 'q.png', audio: 'q.mp3' }]);
+    await act(async () => void navigator.push(<p>course</p>, { name: 'ShowFasl' }));
+    vi.useFakeTimers();
+    try {
+      await act(async () => openTestPage({ faslId: '7', title: 'گزینه صحیح را انتخاب کنید', testType: '0', productId: '42' }));
+      await act(async () => void (await vi.advanceTimersByTimeAsync(50)));
+      expect(within(currentPage()).getAllByTestId('test-option')).toHaveLength(2);
+      expect(within(currentPage()).getByTestId('question-picture').querySelector('img[src]')).toBeNull();
+      expect(players.map((p) => p.url).filter(Boolean)).toEqual([]);
+
+      await act(async () => void (await vi.advanceTimersByTimeAsync(200)));
+      expect(within(currentPage()).getByTestId('question-picture').querySelector('img')).toHaveAttribute('src', Config.baseUrl + 'image/test/q.png');
+      expect(players.map((p) => p.url)).toContain(Config.baseUrl + 'audio/Test_Question/q.mp3');
     } finally {
       vi.useRealTimers();
     }

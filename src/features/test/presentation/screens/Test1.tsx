@@ -1,7 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Config } from '../../../../core/config/Config';
 import { LoadFailed } from '../../../../core/widgets/LoadFailed';
-import { MyAudioPlayer, QUESTION_AUDIO_TITLE } from '../../../../core/widgets/MyAudioPlayer/MyAudioPlayer';
 import { MyController } from '../../../../controller/MyController';
 import type { TestData } from '../../domain/entities/TestEntity';
 import { isRightOption, LETTERS, rightOptionText } from '../choiceRules';
@@ -12,6 +10,7 @@ import { ConfirmButton } from '../widgets/ConfirmButton';
 import { QuestionLine } from '../widgets/QuestionLine';
 import { QuestionPager } from '../widgets/QuestionPager';
 import { QuestionPicture } from '../widgets/QuestionPicture';
+import { QuestionSound } from '../widgets/QuestionSound';
 import { NoQuestions } from '../widgets/NoQuestions';
 import { RightAnswerSound } from '../widgets/RightAnswerSound';
 import { openTestResult } from './openTestResult';
@@ -140,7 +139,8 @@ export function Test1({ testType, productId }: Test1Props) {
   );
 }
 
-function QuestionPage(props: {
+/** One question's page of the choice test; the warm-up draws one too. */
+export function QuestionPage(props: {
   index: number;
   question: TestData;
   testType: string;
@@ -151,7 +151,6 @@ function QuestionPage(props: {
   onConfirm: () => void;
 }) {
   const { question, testType, game, marks } = props;
-  const config = new Config();
   const answered = marks !== undefined;
   return (
     <>
@@ -159,11 +158,7 @@ function QuestionPage(props: {
       {question.question !== '' && (
         <QuestionLine index={props.index} text={question.question} textDir={testType === '2' ? 'ltr' : 'rtl'} />
       )}
-      {question.audio !== '' && (
-        <div className={styles.sound} data-testid="question-sound">
-          <MyAudioPlayer url={config.audioUrl + 'Test_Question/' + question.audio} title={QUESTION_AUDIO_TITLE} />
-        </div>
-      )}
+      {question.audio !== '' && <QuestionSound audio={question.audio} className={styles.sound} />}
       <div className={game ? styles.gapGame : styles.gap} />
       <ol className={styles.options} dir="ltr">
         {question.answers.map((option, p) => {

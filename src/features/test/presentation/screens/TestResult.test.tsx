@@ -33,11 +33,14 @@ async function openResult(questionCount: number, rightCount: number, post: () =>
 
 describe('TestResult', () => {
   it('a pass plays the confetti and the sound; "تایید" stops both, closes result and test, and asks for a rating', async () => {
-    const { players, intents } = await openResult(8, 6, () => Promise.reject(new Error('offline')));
-    expect(controllerTopCenter.state).toBe('playing');
+    const posts: number[] = [];
+    const { players, intents } = await openResult(8, 6, () => (posts.push(1), Promise.reject(new Error('offline'))));
+    // The celebration and the post start once the result's first frame is drawn, and the post goes once.
+    await expect.poll(() => controllerTopCenter.state).toBe('playing');
+    await expect.poll(() => players.find((p) => p.url?.endsWith('1.mp3'))?.playing).toBe(true);
     const sound = players.find((p) => p.url?.endsWith('1.mp3'));
-    expect(sound?.playing).toBe(true);
     expect(screen.getByTestId('test-result')).toHaveAttribute('data-sound', 'playing');
+    expect(posts).toHaveLength(1);
 
     await userEvent.setup().click(screen.getByRole('button', { name: 'تایید' }));
     expect(controllerTopCenter.state).toBe('stopped');
@@ -47,7 +50,10 @@ describe('TestResult', () => {
   });
 
   it('a fail at exactly 70 plays nothing', async () => {
-    const { players } = await openResult(10, 7, () => new Promise(() => undefined));
+    let posted = 0;
+    const { players } = await openResult(10, 7, () => (posted++, new Promise(() => undefined)));
+    // The post starts with what a pass would celebrate: once it has gone, nothing was played.
+    await expect.poll(() => posted).toBe(1);
     expect(controllerTopCenter.state).toBe('stopped');
     expect(players.every((p) => !p.playing)).toBe(true);
     expect(screen.getByTestId('result-fail-text')).toBeInTheDocument();
@@ -55,7 +61,7 @@ describe('TestResult', () => {
 
   it('a pass closed any other way than "تایید" stops the confetti too', async () => {
     await openResult(3, 3, () => new Promise(() => undefined));
-    expect(controllerTopCenter.state).toBe('playing');
+    await expect.poll(() => controllerTopCenter.state).toBe('playing');
     await act(async () => void navigator.replace(<p>home</p>, { name: 'Home' }));
     await expect.poll(() => screen.queryByTestId('test-result')).toBeNull();
     expect(controllerTopCenter.state).toBe('stopped');

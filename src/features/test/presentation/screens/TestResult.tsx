@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { controllerTopCenter } from '../../../../core/celebration/CelebrationController';
 import { navigator, useBackHandler } from '../../../../core/navigation';
+import { useAfterFirstFrame } from '../../../../core/widgets/useAfterFirstFrame';
 import { platform, type AudioPlayer } from '../../../../platform';
 import bgFailed from '../../../../assets/images/bgfailed.webp';
 import bgGreat from '../../../../assets/images/bggreat.webp';
@@ -49,10 +50,16 @@ export function TestResult({ score, questionCount, rightCount, productId, testTy
   const started = useRef(false);
 
   useBackHandler(() => true);
+  // The celebration and the score's post start once the result's first frame
+  // is on screen: the frame of the tap on the last "تایید" draws the result
+  // alone (its set-up and the post took that frame past 50 ms at CPU 4×).
+  const shown = useAfterFirstFrame();
 
-  // The screen's own player for the celebration sound. A pass plays it at
-  // once: the user's tap on the last "تایید" lets the page start a sound.
+  // The screen's own player for the celebration sound. A pass plays it as
+  // soon as the result shows: the user's tap on the last "تایید" has let the
+  // page start sounds.
   useEffect(() => {
+    if (!shown) return;
     const audio = platform.newAudioPlayer();
     let live = true;
     player.current = audio;
@@ -68,21 +75,21 @@ export function TestResult({ score, questionCount, rightCount, productId, testTy
       audio.dispose();
       if (player.current === audio) player.current = undefined;
     };
-  }, [passed]);
+  }, [passed, shown]);
 
   // The confetti on a pass, until the screen closes, however it closes.
   useEffect(() => {
-    if (!passed) return;
+    if (!passed || !shown) return;
     controllerTopCenter.play();
     return () => controllerTopCenter.stop();
-  }, [passed]);
+  }, [passed, shown]);
 
   // The score's post, once per opening.
   useEffect(() => {
-    if (started.current) return;
+    if (!shown || started.current) return;
     started.current = true;
     void setTestResult(productId, testType, rounded);
-  }, [productId, testType, rounded]);
+  }, [shown, productId, testType, rounded]);
 
   const leave = () => {
     player.current?.stop();

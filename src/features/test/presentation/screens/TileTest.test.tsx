@@ -48,7 +48,7 @@ describe('the tile tests in TestPage', () => {
     expect(within(currentPage()).getByTestId('tile-answer')).toHaveAttribute('data-colour', 'red');
     await act(async () => fireEvent.click(button('نمایش نتیجه')));
     expect(within(await screen.findByTestId('test-result')).getByTestId('result-score-value')).toHaveTextContent('67');
-    expect(posts.find((p) => p.path === 'MyController/insertTestResult')?.body).toMatchObject({ testType: '1', score_test: '67' });
+    await expect.poll(() => posts.find((p) => p.path === 'MyController/insertTestResult')?.body).toMatchObject({ testType: '1', score_test: '67' });
   });
 
   it('a code without a screen of its own opens the word puzzle, which asks for it as an exercise', async () => {

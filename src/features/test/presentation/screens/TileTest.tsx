@@ -1,7 +1,5 @@
 import { useEffect, useReducer, useRef } from 'react';
-import { Config } from '../../../../core/config/Config';
 import { LoadFailed } from '../../../../core/widgets/LoadFailed';
-import { MyAudioPlayer, QUESTION_AUDIO_TITLE } from '../../../../core/widgets/MyAudioPlayer/MyAudioPlayer';
 import type { TestData } from '../../domain/entities/TestEntity';
 import { testScore } from '../scoring';
 import {
@@ -22,6 +20,7 @@ import { ConfirmButton } from '../widgets/ConfirmButton';
 import { QuestionLine } from '../widgets/QuestionLine';
 import { QuestionPager } from '../widgets/QuestionPager';
 import { QuestionPicture } from '../widgets/QuestionPicture';
+import { QuestionSound } from '../widgets/QuestionSound';
 import { NoQuestions } from '../widgets/NoQuestions';
 import { RightAnswerSound } from '../widgets/RightAnswerSound';
 import { showsTileRightAnswer } from '../rightAnswer';
@@ -113,7 +112,6 @@ function TilePage(props: {
   onPress: () => void;
 }) {
   const { question, kind, state, dispatch } = props;
-  const config = new Config();
   const word = kind === 'word';
   const label = state.labels[props.index];
   const complete = isComplete(state, question);
@@ -157,11 +155,7 @@ function TilePage(props: {
       {question.question !== '' && (
         <QuestionLine index={props.index} text={question.question} textDir="rtl" badge={word ? 'outer' : 'round'} />
       )}
-      {question.audio !== '' && (
-        <div className={styles.sound} data-testid="question-sound">
-          <MyAudioPlayer url={config.audioUrl + 'Test_Question/' + question.audio} title={QUESTION_AUDIO_TITLE} />
-        </div>
-      )}
+      {question.audio !== '' && <QuestionSound audio={question.audio} className={styles.sound} />}
       <div className={word ? styles.grid : styles.pool} dir={word ? 'ltr' : 'rtl'} data-testid="tile-pool">
         {pool}
       </div>

@@ -1,11 +1,16 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import styles from './QuestionPager.module.css';
+
+/** The longest the next page waits for an idle moment to be drawn ahead. */
+const AHEAD_TIMEOUT_MS = 1000;
 
 /**
  * One page a question, side by side, moved only by the screen (never by a
- * swipe). Only the page on screen and the one sliding out are drawn; the
- * others keep their place empty. When the next page comes in, focus moves
- * to it, since the page it was on turns inert.
+ * swipe). Only the page on screen, the one sliding out and, from the first
+ * idle moment after a page comes in, the next one are drawn; the others keep
+ * their place empty. The slide to the next page then moves a page already
+ * laid out and painted, its picture loaded. When the next page comes in,
+ * focus moves to it, since the page it was on turns inert.
  */
 export function QuestionPager(props: {
   count: number;
@@ -19,6 +24,14 @@ export function QuestionPager(props: {
   const { page } = props;
   const track = useRef<HTMLDivElement>(null);
   const shown = useRef(page);
+  // The page drawn ahead of the one on screen.
+  const [ahead, setAhead] = useState(-1);
+
+  useEffect(() => {
+    if (ahead > page || page + 1 >= props.count || typeof requestIdleCallback !== 'function') return;
+    const id = requestIdleCallback(() => setAhead(page + 1), { timeout: AHEAD_TIMEOUT_MS });
+    return () => cancelIdleCallback(id);
+  }, [page, ahead, props.count]);
 
   useEffect(() => {
     if (shown.current === page) return;
@@ -45,7 +58,7 @@ export function QuestionPager(props: {
             data-current={i === page}
             ref={props.pageRef && ((el) => props.pageRef?.(i, el))}
           >
-            {(i === page || i === page - 1) && props.renderPage(i)}
+            {(i === page || i === page - 1 || i === ahead) && props.renderPage(i)}
           </section>
         ))}
       </div>

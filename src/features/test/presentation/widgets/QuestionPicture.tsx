@@ -1,5 +1,6 @@
 import { Config } from '../../../../core/config/Config';
 import { cssColor, HexColor } from '../../../../core/utils/HexColor';
+import { useScreenAtRest } from '../../../../core/navigation';
 import { NetworkImage } from '../../../../core/widgets/NetworkImage';
 import type { TestData } from '../../domain/entities/TestEntity';
 import styles from './QuestionPicture.module.css';
@@ -18,12 +19,15 @@ function background(bgColor: string, fallback: string): string {
  * A question's picture with rounded corners: a game's from "gameWord/" on
  * white, always drawn (its box stays when there is no picture); an
  * exercise's from "test/" on transparent, only when it has one. The
- * sentence game lays its caption across the picture's foot.
+ * sentence game lays its caption across the picture's foot. The picture is
+ * asked for once the screen has slid in: its decoding and drawing (an SVG's
+ * on the main thread) would take frames from the slide.
  */
 export function QuestionPicture(props: { question: TestData; game: boolean; caption?: boolean }) {
   const { question, game } = props;
+  const atRest = useScreenAtRest();
   if (!game && question.image === '') return null;
-  const url = question.image === '' ? undefined : new Config().imageUrl + (game ? 'gameWord/' : 'test/') + question.image;
+  const url = question.image === '' || !atRest ? undefined : new Config().imageUrl + (game ? 'gameWord/' : 'test/') + question.image;
   return (
     <div
       className={game ? `${styles.picture} ${styles.game}` : styles.picture}
