@@ -33,6 +33,10 @@ export function NavigatorHost() {
 function Screen({ entry, isTop, covered }: { entry: RouteEntry; isTop: boolean; covered: boolean }) {
   const className = [styles.screen, styles[entry.phase], covered ? styles.covered : ''].filter(Boolean).join(' ');
   const ref = useRef<HTMLDivElement>(null);
+  // Drawn: the slide-in starts with this frame, and the navigator times its rest from it.
+  useLayoutEffect(() => {
+    if (entry.phase === 'entering') navigator.drawnEntering(entry.key);
+  }, [entry.key, entry.phase]);
   useLayoutEffect(() => {
     const focused = document.activeElement;
     if (!isTop && focused instanceof HTMLElement && ref.current?.contains(focused)) focused.blur();

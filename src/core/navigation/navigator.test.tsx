@@ -100,6 +100,20 @@ describe('navigator stack', () => {
     expect(screen.queryByText('splash')).toBeNull();
     expect(screen.getByText('home')).toBeVisible();
   });
+
+  it('times a slide from the frame that first draws the screen, so one slow to draw still slides all the way', () => {
+    vi.useFakeTimers();
+    navigator.push(<p>home</p>, { name: 'Home' });
+    void navigator.push(<p>test</p>, { name: 'Test', transitionMs: 200 });
+    const phase = () => navigator.getSnapshot().find((e) => e.name === 'Test')!.phase;
+    // The screen took 150 ms to draw: its slide has run for no time at all.
+    vi.advanceTimersByTime(150);
+    render(<NavigatorHost />);
+    act(() => vi.advanceTimersByTime(199));
+    expect(phase()).toBe('entering');
+    act(() => vi.advanceTimersByTime(1));
+    expect(phase()).toBe('idle');
+  });
 });
 
 /** A back press, with React brought up to date with what it changed. */

@@ -50,6 +50,9 @@ export class StackNavigator extends Notifier {
   private timers = new Set<ReturnType<typeof setTimeout>>();
   /** The screens each entering screen replaced, drawn beneath it until it has slid in. */
   private replacedBy = new Map<number, number[]>();
+  /** Each entering screen's timer to rest, and those whose timer runs from their first frame. */
+  private settleTimers = new Map<number, ReturnType<typeof setTimeout>>();
+  private drawn = new Set<number>();
 
   /** Opens a screen on top; resolves with the value given to `pop`, or undefined if it was replaced. */
   push<T = unknown>(element: ReactNode, options: RouteOptions): Promise<T | undefined> {
@@ -138,10 +141,29 @@ export class StackNavigator extends Notifier {
 
   getSnapshot = (): readonly RouteEntry[] => this.entries;
 
+  /**
+   * The host has drawn entering screen `key`: its slide starts with this
+   * frame, so it comes to rest a whole transition from now. A screen that
+   * takes long to draw (a test on a slow phone) would otherwise be put to
+   * rest halfway through its slide, and jump. Without a host the timer runs
+   * from the push.
+   */
+  drawnEntering(key: number): void {
+    const timer = this.settleTimers.get(key);
+    const entry = this.entries.find((e) => e.key === key);
+    if (timer === undefined || this.drawn.has(key) || entry?.phase !== 'entering') return;
+    this.drawn.add(key);
+    clearTimeout(timer);
+    this.timers.delete(timer);
+    this.settle(entry);
+  }
+
   /** Empties the stack at once; for tests. */
   reset(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+    this.settleTimers.clear();
+    this.drawn.clear();
     for (const key of [...this.resolvers.keys()]) this.finish(key, undefined);
     this.backHandlers.clear();
     this.replacedBy.clear();
@@ -175,7 +197,9 @@ export class StackNavigator extends Notifier {
   /** When `entry` has slid in: it comes to rest and the screens it replaced go. */
   private settle(entry: RouteEntry): void {
     if (entry.phase !== 'entering') return;
-    this.later(entry.transitionMs, () => {
+    const timer = this.later(entry.transitionMs, () => {
+      this.settleTimers.delete(entry.key);
+      this.drawn.delete(entry.key);
       const gone = new Set(this.replacedBy.get(entry.key));
       this.replacedBy.delete(entry.key);
       this.commit(
@@ -184,6 +208,7 @@ export class StackNavigator extends Notifier {
           .map((e) => (e.key === entry.key && e.phase === 'entering' ? { ...e, phase: 'idle' as const } : e)),
       );
     });
+    this.settleTimers.set(entry.key, timer);
   }
 
   private finish(key: number, result: unknown): void {
@@ -193,12 +218,13 @@ export class StackNavigator extends Notifier {
     resolve?.(result);
   }
 
-  private later(ms: number, action: () => void): void {
+  private later(ms: number, action: () => void): ReturnType<typeof setTimeout> {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       action();
     }, ms);
     this.timers.add(timer);
+    return timer;
   }
 
   private live(): RouteEntry[] {
