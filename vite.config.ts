@@ -28,5 +28,7 @@ export default defineConfig({
     // A safety net for a loaded machine, not a wait: no test sleeps (fixed delays run on fake timers),
     // but component tests are CPU-bound, and with every core busy one of half a second took five.
     testTimeout: 15_000,
+    // The same for a poll: its default second is a frame or two of a loaded machine's work, not a wait.
+    expect: { poll: { timeout: 10_000 } },
   },
 });
