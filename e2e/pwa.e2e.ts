@@ -1,8 +1,9 @@
 // The installed life: the manifest and the browser's installability check,
 // the service worker after the first start, a start with the stand-in
 // stopped (the splash, the last home screen with the old-content banner, a
-// course screen from its stored answer) and a result posted while the
-// server was down, sent once when it is back.
+// course screen from its stored answer), a result posted while the
+// server was down, sent once when it is back, and a thin link, where the
+// worker keeps only the start and what the learner opened.
 import type { Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -116,6 +117,49 @@ test('a picture the worker shows from its cache is fetched again behind it, so a
   await expect
     .poll(() => page.evaluate(async (url) => Date.parse((await (await caches.open('pictures')).match(url))!.headers.get('date')!), before.url))
     .toBeGreaterThan(before.date);
+});
+
+test('on a thin link the worker keeps the start and what was opened, not the rest; without the server what was seen opens and a screen never opened says so', async ({
+  page,
+  openApp,
+  standIn,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  // A 300 ms round trip: the browser (the worker's side too) rates the link 3G; the bandwidth is not the point.
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 300, downloadThroughput: -1, uploadThroughput: -1 });
+  await openHome(page, openApp);
+  expect(await page.evaluate(() => (navigator as Navigator & { connection: { effectiveType: string } }).connection.effectiveType)).toBe('3g');
+  await openCourse(page, COURSE);
+  const chapters = await page.getByTestId('show-fasl').getByRole('listitem').allTextContents();
+  await workerActivated(page);
+  const kept = () =>
+    page.evaluate(async () => {
+      const shell = (await caches.keys()).find((name) => name.startsWith('shell-'));
+      return shell ? (await (await caches.open(shell)).keys()).map((request) => new URL(request.url).pathname.split('/').pop()!) : [];
+    });
+  // The lesson player, fetched ahead by the course screen before the worker came, is named to it and kept.
+  await expect.poll(async () => (await kept()).some((name) => /^ShowLesson-.+\.js$/.test(name))).toBe(true);
+  const names = await kept();
+  expect(names.some((name) => /^index-.+\.js$/.test(name))).toBe(true);
+  expect(names.some((name) => /^Support-.+\.js$/.test(name))).toBe(false);
+
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+  await page.unroute('**/settings.json');
+  await standIn.stop();
+  await page.reload();
+  await expect(page.locator('[data-home-status]')).toHaveAttribute('data-home-status', 'HomeComplete', { timeout: 20_000 });
+  await openCourse(page, COURSE);
+  expect(await page.getByTestId('show-fasl').getByRole('listitem').allTextContents()).toEqual(chapters);
+  await page.getByTestId('show-fasl').getByRole('button', { name: 'بازگشت' }).click();
+  // The support screen's code was never fetched: it says so, and its retry brings it once the server is back.
+  await page.getByRole('button', { name: 'منو' }).click();
+  await page.getByTestId('drawer').getByRole('button', { name: 'پشتیبانی' }).click();
+  const failed = page.getByTestId('lazy-screen').getByTestId('load-failed');
+  await expect(failed).toContainText('ارتباط با سرور برقرار نشد');
+  await standIn.start();
+  await failed.getByRole('button', { name: 'تلاش دوباره' }).click();
+  await expect(page.getByTestId('support').getByTestId('support-ticket').first()).toBeVisible();
 });
 
 test.describe('without the server', () => {
