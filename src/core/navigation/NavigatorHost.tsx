@@ -22,6 +22,11 @@ export function NavigatorHost() {
   );
 }
 
+/** Whether this browser runs CSS animations (and so sends their end events); jsdom does not. */
+function runsCssAnimations(): boolean {
+  return typeof Element !== 'undefined' && typeof Element.prototype.getAnimations === 'function';
+}
+
 /**
  * One screen of the stack. A screen that leaves the top is out of the
  * accessibility tree and loses keyboard focus at once; a screen still at rest
@@ -33,9 +38,10 @@ export function NavigatorHost() {
 function Screen({ entry, isTop, covered }: { entry: RouteEntry; isTop: boolean; covered: boolean }) {
   const className = [styles.screen, styles[entry.phase], covered ? styles.covered : ''].filter(Boolean).join(' ');
   const ref = useRef<HTMLDivElement>(null);
-  // Drawn: the slide-in starts with this frame, and the navigator times its rest from it.
+  // Drawn: the slide-in starts with this frame, and the navigator times its rest from it. Where the
+  // browser runs the slide as a CSS animation, its end says when: the screen rests after that frame.
   useLayoutEffect(() => {
-    if (entry.phase === 'entering') navigator.drawnEntering(entry.key);
+    if (entry.phase === 'entering') navigator.drawnEntering(entry.key, runsCssAnimations());
   }, [entry.key, entry.phase]);
   useLayoutEffect(() => {
     const focused = document.activeElement;
@@ -49,6 +55,10 @@ function Screen({ entry, isTop, covered }: { entry: RouteEntry; isTop: boolean; 
       data-route={entry.name}
       inert={!isTop && (covered || entry.phase !== 'idle')}
       aria-hidden={isTop ? undefined : true}
+      onAnimationEnd={(e) => {
+        // The end event comes in the frame that draws the slide's end; rest follows that frame's paint.
+        if (e.target === e.currentTarget && entry.phase === 'entering') setTimeout(() => navigator.slidIn(entry.key), 0);
+      }}
     >
       <ScreenKeyContext.Provider value={entry.key}>{entry.element}</ScreenKeyContext.Provider>
     </div>
