@@ -39,9 +39,23 @@ function Screen({ entry, isTop, covered }: { entry: RouteEntry; isTop: boolean; 
   const className = [styles.screen, styles[entry.phase], covered ? styles.covered : ''].filter(Boolean).join(' ');
   const ref = useRef<HTMLDivElement>(null);
   // Drawn: the slide-in starts with this frame, and the navigator times its rest from it. Where the
-  // browser runs the slide as a CSS animation, its end says when: the screen rests after that frame.
+  // browser runs the slide as a CSS animation, its end says when: the end event comes in the frame
+  // that draws the slide's end, and the screen rests in a task after that frame's paint.
   useLayoutEffect(() => {
-    if (entry.phase === 'entering') navigator.drawnEntering(entry.key, runsCssAnimations());
+    const el = ref.current;
+    if (entry.phase !== 'entering' || !el) return;
+    const cssSlide = runsCssAnimations();
+    navigator.drawnEntering(entry.key, cssSlide);
+    if (!cssSlide) return;
+    let rest: ReturnType<typeof setTimeout> | undefined;
+    const ended = (e: Event) => {
+      if (e.target === el) rest ??= setTimeout(() => navigator.slidIn(entry.key), 0);
+    };
+    el.addEventListener('animationend', ended);
+    return () => {
+      el.removeEventListener('animationend', ended);
+      clearTimeout(rest);
+    };
   }, [entry.key, entry.phase]);
   useLayoutEffect(() => {
     const focused = document.activeElement;
@@ -55,10 +69,6 @@ function Screen({ entry, isTop, covered }: { entry: RouteEntry; isTop: boolean; 
       data-route={entry.name}
       inert={!isTop && (covered || entry.phase !== 'idle')}
       aria-hidden={isTop ? undefined : true}
-      onAnimationEnd={(e) => {
-        // The end event comes in the frame that draws the slide's end; rest follows that frame's paint.
-        if (e.target === e.currentTarget && entry.phase === 'entering') setTimeout(() => navigator.slidIn(entry.key), 0);
-      }}
     >
       <ScreenKeyContext.Provider value={entry.key}>{entry.element}</ScreenKeyContext.Provider>
     </div>

@@ -148,7 +148,8 @@ export class StackNavigator extends Notifier {
    * frame, so it comes to rest a whole transition from now. A screen that
    * takes long to draw (a test on a slow phone) would otherwise be put to
    * rest halfway through its slide, and jump. Without a host the timer runs
-   * from the push.
+   * from the push. `endsOwnSlide`: the host reports the slide's end
+   * (`slidIn`), and the screen rests then; the timer is only a safety net.
    */
   drawnEntering(key: number, endsOwnSlide = false): void {
     const timer = this.settleTimers.get(key);
@@ -157,7 +158,6 @@ export class StackNavigator extends Notifier {
     this.drawn.add(key);
     clearTimeout(timer);
     this.timers.delete(timer);
-    // The host tells when the slide has ended (slidIn); the timer is a safety net for a slide that never ends.
     this.settle(entry, endsOwnSlide ? entry.transitionMs + SLIDE_END_SLACK_MS : entry.transitionMs);
   }
 
@@ -173,7 +173,7 @@ export class StackNavigator extends Notifier {
     if (timer === undefined || entry?.phase !== 'entering') return;
     clearTimeout(timer);
     this.timers.delete(timer);
-    this.settle(entry, 0);
+    this.rest(entry);
   }
 
   /** Empties the stack at once; for tests. */
@@ -212,21 +212,23 @@ export class StackNavigator extends Notifier {
     return this.entries.map((e) => (keys.has(e.key) ? { ...e, phase: 'replaced' as const } : e));
   }
 
-  /** When `entry` has slid in, after `ms`: it comes to rest and the screens it replaced go. */
+  /** Puts `entry` to rest `ms` from now (a whole transition by default). */
   private settle(entry: RouteEntry, ms = entry.transitionMs): void {
     if (entry.phase !== 'entering') return;
-    const timer = this.later(ms, () => {
-      this.settleTimers.delete(entry.key);
-      this.drawn.delete(entry.key);
-      const gone = new Set(this.replacedBy.get(entry.key));
-      this.replacedBy.delete(entry.key);
-      this.commit(
-        this.entries
-          .filter((e) => !gone.has(e.key))
-          .map((e) => (e.key === entry.key && e.phase === 'entering' ? { ...e, phase: 'idle' as const } : e)),
-      );
-    });
-    this.settleTimers.set(entry.key, timer);
+    this.settleTimers.set(entry.key, this.later(ms, () => this.rest(entry)));
+  }
+
+  /** `entry` has slid in: it comes to rest and the screens it replaced go. */
+  private rest(entry: RouteEntry): void {
+    this.settleTimers.delete(entry.key);
+    this.drawn.delete(entry.key);
+    const gone = new Set(this.replacedBy.get(entry.key));
+    this.replacedBy.delete(entry.key);
+    this.commit(
+      this.entries
+        .filter((e) => !gone.has(e.key))
+        .map((e) => (e.key === entry.key && e.phase === 'entering' ? { ...e, phase: 'idle' as const } : e)),
+    );
   }
 
   private finish(key: number, result: unknown): void {
