@@ -3,7 +3,8 @@
 // rendered tree, the screens and back handlers, the overlays, MyController,
 // the locator, the platform services, the store, the signed-in profile, the
 // channel flags, the celebration controller, the home body's memory, the
-// views waiting for their first frame to pass, the announcements' listeners
+// views waiting for their first frame to pass or their idle turn, the
+// announcements' listeners
 // and the books' downloads.
 import { act, cleanup } from '@testing-library/react';
 import { registry } from '../controller/registry';
@@ -18,6 +19,7 @@ import { overlays } from '../core/overlays/dialogs';
 import { NoProfile, setNewUserProfile } from '../core/profile/ProfileData';
 import { resetStore } from '../core/storage/store';
 import { resetAfterFirstFrame } from '../core/widgets/useAfterFirstFrame';
+import { resetIdleTurns } from '../core/widgets/useIdleTurn';
 import { resetBookDownloads } from '../features/ebooks/presentation/getDownloadBook';
 import { resetHomeBodyState } from '../features/home/presentation/widgets/homeBodyState';
 import { resetPlatform } from '../platform';
@@ -39,6 +41,7 @@ export function resetAppState(): void {
   setControllerTopCenter(new CelebrationController());
   resetHomeBodyState();
   resetAfterFirstFrame();
+  resetIdleTurns();
   resetAppEvents();
   resetBookDownloads();
 }

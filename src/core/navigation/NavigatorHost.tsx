@@ -22,6 +22,11 @@ export function NavigatorHost() {
   );
 }
 
+/** Whether this browser runs CSS animations (and so sends their end events); jsdom does not. */
+function runsCssAnimations(): boolean {
+  return typeof Element !== 'undefined' && typeof Element.prototype.getAnimations === 'function';
+}
+
 /**
  * One screen of the stack. A screen that leaves the top is out of the
  * accessibility tree and loses keyboard focus at once; a screen still at rest
@@ -33,9 +38,24 @@ export function NavigatorHost() {
 function Screen({ entry, isTop, covered }: { entry: RouteEntry; isTop: boolean; covered: boolean }) {
   const className = [styles.screen, styles[entry.phase], covered ? styles.covered : ''].filter(Boolean).join(' ');
   const ref = useRef<HTMLDivElement>(null);
-  // Drawn: the slide-in starts with this frame, and the navigator times its rest from it.
+  // Drawn: the slide-in starts with this frame, and the navigator times its rest from it. Where the
+  // browser runs the slide as a CSS animation, its end says when: the end event comes in the frame
+  // that draws the slide's end, and the screen rests in a task after that frame's paint.
   useLayoutEffect(() => {
-    if (entry.phase === 'entering') navigator.drawnEntering(entry.key);
+    const el = ref.current;
+    if (entry.phase !== 'entering' || !el) return;
+    const cssSlide = runsCssAnimations();
+    navigator.drawnEntering(entry.key, cssSlide);
+    if (!cssSlide) return;
+    let rest: ReturnType<typeof setTimeout> | undefined;
+    const ended = (e: Event) => {
+      if (e.target === el) rest ??= setTimeout(() => navigator.slidIn(entry.key), 0);
+    };
+    el.addEventListener('animationend', ended);
+    return () => {
+      el.removeEventListener('animationend', ended);
+      clearTimeout(rest);
+    };
   }, [entry.key, entry.phase]);
   useLayoutEffect(() => {
     const focused = document.activeElement;

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { overlays } from '../overlays/dialogs';
@@ -113,6 +113,36 @@ describe('navigator stack', () => {
     expect(phase()).toBe('entering');
     act(() => vi.advanceTimersByTime(1));
     expect(phase()).toBe('idle');
+  });
+
+  it('where the browser runs the slide, rests in the task after its own end event, or 250 ms past its length without one', () => {
+    vi.useFakeTimers();
+    Element.prototype.getAnimations = () => [];
+    try {
+      navigator.push(<p>home</p>, { name: 'Home' });
+      render(<NavigatorHost />);
+      act(() => void navigator.push(<p>test</p>, { name: 'Test', transitionMs: 200 }));
+      const phase = () => navigator.getSnapshot().find((e) => e.name === 'Test')!.phase;
+      const test = screen.getByText('test');
+      act(() => vi.advanceTimersByTime(300));
+      expect(phase()).toBe('entering');
+      // An animation inside the screen ending is not the slide's.
+      fireEvent.animationEnd(test);
+      act(() => vi.advanceTimersByTime(0));
+      expect(phase()).toBe('entering');
+      fireEvent.animationEnd(test.closest('[data-route]')!);
+      expect(phase()).toBe('entering');
+      act(() => vi.advanceTimersByTime(0));
+      expect(phase()).toBe('idle');
+
+      act(() => void navigator.push(<p>late</p>, { name: 'Late', transitionMs: 200 }));
+      act(() => vi.advanceTimersByTime(449));
+      expect(navigator.getSnapshot().find((e) => e.name === 'Late')!.phase).toBe('entering');
+      act(() => vi.advanceTimersByTime(1));
+      expect(navigator.getSnapshot().find((e) => e.name === 'Late')!.phase).toBe('idle');
+    } finally {
+      delete (Element.prototype as Partial<Element>).getAnimations;
+    }
   });
 });
 

@@ -31,6 +31,8 @@ export interface RouteEntry {
 export type ScreenBackHandler = () => boolean | void;
 
 const DEFAULT_TRANSITION_MS = 200;
+/** How long past its length a slide whose end the host reports may run before the screen is put to rest anyway. */
+const SLIDE_END_SLACK_MS = 250;
 
 function prefersReducedMotion(): boolean {
   return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
@@ -146,16 +148,32 @@ export class StackNavigator extends Notifier {
    * frame, so it comes to rest a whole transition from now. A screen that
    * takes long to draw (a test on a slow phone) would otherwise be put to
    * rest halfway through its slide, and jump. Without a host the timer runs
-   * from the push.
+   * from the push. `endsOwnSlide`: the host reports the slide's end
+   * (`slidIn`), and the screen rests then; the timer is only a safety net.
    */
-  drawnEntering(key: number): void {
+  drawnEntering(key: number, endsOwnSlide = false): void {
     const timer = this.settleTimers.get(key);
     const entry = this.entries.find((e) => e.key === key);
     if (timer === undefined || this.drawn.has(key) || entry?.phase !== 'entering') return;
     this.drawn.add(key);
     clearTimeout(timer);
     this.timers.delete(timer);
-    this.settle(entry);
+    this.settle(entry, endsOwnSlide ? entry.transitionMs + SLIDE_END_SLACK_MS : entry.transitionMs);
+  }
+
+  /**
+   * The host has drawn the last frame of entering screen `key`'s slide: it
+   * comes to rest in a task of its own after that frame's paint, so the work
+   * of coming to rest (the screens, the views waiting for it) never holds
+   * the slide's last frame.
+   */
+  slidIn(key: number): void {
+    const entry = this.entries.find((e) => e.key === key);
+    const timer = this.settleTimers.get(key);
+    if (timer === undefined || entry?.phase !== 'entering') return;
+    clearTimeout(timer);
+    this.timers.delete(timer);
+    this.rest(entry);
   }
 
   /** Empties the stack at once; for tests. */
@@ -194,21 +212,23 @@ export class StackNavigator extends Notifier {
     return this.entries.map((e) => (keys.has(e.key) ? { ...e, phase: 'replaced' as const } : e));
   }
 
-  /** When `entry` has slid in: it comes to rest and the screens it replaced go. */
-  private settle(entry: RouteEntry): void {
+  /** Puts `entry` to rest `ms` from now (a whole transition by default). */
+  private settle(entry: RouteEntry, ms = entry.transitionMs): void {
     if (entry.phase !== 'entering') return;
-    const timer = this.later(entry.transitionMs, () => {
-      this.settleTimers.delete(entry.key);
-      this.drawn.delete(entry.key);
-      const gone = new Set(this.replacedBy.get(entry.key));
-      this.replacedBy.delete(entry.key);
-      this.commit(
-        this.entries
-          .filter((e) => !gone.has(e.key))
-          .map((e) => (e.key === entry.key && e.phase === 'entering' ? { ...e, phase: 'idle' as const } : e)),
-      );
-    });
-    this.settleTimers.set(entry.key, timer);
+    this.settleTimers.set(entry.key, this.later(ms, () => this.rest(entry)));
+  }
+
+  /** `entry` has slid in: it comes to rest and the screens it replaced go. */
+  private rest(entry: RouteEntry): void {
+    this.settleTimers.delete(entry.key);
+    this.drawn.delete(entry.key);
+    const gone = new Set(this.replacedBy.get(entry.key));
+    this.replacedBy.delete(entry.key);
+    this.commit(
+      this.entries
+        .filter((e) => !gone.has(e.key))
+        .map((e) => (e.key === entry.key && e.phase === 'entering' ? { ...e, phase: 'idle' as const } : e)),
+    );
   }
 
   private finish(key: number, result: unknown): void {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { LoadFailed } from '../../../../core/widgets/LoadFailed';
+import { useAfterFirstFrame } from '../../../../core/widgets/useAfterFirstFrame';
 import { MyController } from '../../../../controller/MyController';
 import type { TestData } from '../../domain/entities/TestEntity';
 import { isRightOption, LETTERS, rightOptionText } from '../choiceRules';
@@ -23,6 +24,12 @@ const MARK_NAMES = ['none', 'right', 'wrong'] as const;
 /** The verdict shows alone this long, so the learner takes it in before the right answer and "تایید" come. */
 const REVEAL_DELAY_MS = 1000;
 const SCROLL_TARGET_PX = 1000;
+/**
+ * The options a page's first frame draws; the others follow a frame later,
+ * below them, so nothing moves. The first question mostly arrives while the
+ * screen slides in, and its whole page in one frame would hold the slide.
+ */
+const FIRST_FRAME_OPTIONS = 2;
 const SCROLL_MS = 1000;
 
 /** Scrolls `el` linearly towards `target` (or its end, when nearer) over `ms`. */
@@ -152,6 +159,8 @@ export function QuestionPage(props: {
 }) {
   const { question, testType, game, marks } = props;
   const answered = marks !== undefined;
+  const allOptions = useAfterFirstFrame();
+  const options = allOptions ? question.answers : question.answers.slice(0, FIRST_FRAME_OPTIONS);
   return (
     <>
       <QuestionPicture question={question} game={game} />
@@ -161,7 +170,7 @@ export function QuestionPage(props: {
       {question.audio !== '' && <QuestionSound audio={question.audio} className={styles.sound} />}
       <div className={game ? styles.gapGame : styles.gap} />
       <ol className={styles.options} dir="ltr">
-        {question.answers.map((option, p) => {
+        {options.map((option, p) => {
           const mark = marks?.[p] ?? 0;
           return (
             <li key={p}>

@@ -39,7 +39,8 @@ describe('TestResult', () => {
     await expect.poll(() => controllerTopCenter.state).toBe('playing');
     await expect.poll(() => players.find((p) => p.url?.endsWith('1.mp3'))?.playing).toBe(true);
     const sound = players.find((p) => p.url?.endsWith('1.mp3'));
-    expect(screen.getByTestId('test-result')).toHaveAttribute('data-sound', 'playing');
+    // The screen shows the player's state once it has re-rendered from it.
+    await expect.poll(() => screen.getByTestId('test-result').getAttribute('data-sound')).toBe('playing');
     expect(posts).toHaveLength(1);
 
     await userEvent.setup().click(screen.getByRole('button', { name: 'تایید' }));

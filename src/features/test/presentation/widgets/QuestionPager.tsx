@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useScreenAtRest } from '../../../../core/navigation';
+import { useIdleTurn } from '../../../../core/widgets/useIdleTurn';
 import styles from './QuestionPager.module.css';
 
 /** The longest the next page waits for an idle moment to be drawn ahead. */
@@ -9,7 +11,9 @@ const AHEAD_TIMEOUT_MS = 1000;
  * swipe). Only the page on screen, the one sliding out and, from the first
  * idle moment after a page comes in, the next one are drawn; the others keep
  * their place empty. The slide to the next page then moves a page already
- * laid out and painted, its picture loaded. When the next page comes in,
+ * laid out and painted, its picture loaded. Nothing is drawn ahead while the
+ * screen slides in, and not before the page on screen has had its idle turns
+ * (its picture and sound). When the next page comes in,
  * focus moves to it, since the page it was on turns inert.
  */
 export function QuestionPager(props: {
@@ -26,12 +30,14 @@ export function QuestionPager(props: {
   const shown = useRef(page);
   // The page drawn ahead of the one on screen.
   const [ahead, setAhead] = useState(-1);
+  // Asked after the pages' own turns: children's effects run first.
+  const settled = useIdleTurn(useScreenAtRest());
 
   useEffect(() => {
-    if (ahead > page || page + 1 >= props.count || typeof requestIdleCallback !== 'function') return;
+    if (!settled || ahead > page || page + 1 >= props.count || typeof requestIdleCallback !== 'function') return;
     const id = requestIdleCallback(() => setAhead(page + 1), { timeout: AHEAD_TIMEOUT_MS });
     return () => cancelIdleCallback(id);
-  }, [page, ahead, props.count]);
+  }, [settled, page, ahead, props.count]);
 
   useEffect(() => {
     if (shown.current === page) return;

@@ -2,6 +2,7 @@ import { Config } from '../../../../core/config/Config';
 import { cssColor, HexColor } from '../../../../core/utils/HexColor';
 import { useScreenAtRest } from '../../../../core/navigation';
 import { NetworkImage } from '../../../../core/widgets/NetworkImage';
+import { useIdleTurn } from '../../../../core/widgets/useIdleTurn';
 import type { TestData } from '../../domain/entities/TestEntity';
 import styles from './QuestionPicture.module.css';
 
@@ -20,12 +21,13 @@ function background(bgColor: string, fallback: string): string {
  * white, always drawn (its box stays when there is no picture); an
  * exercise's from "test/" on transparent, only when it has one. The
  * sentence game lays its caption across the picture's foot. The picture is
- * asked for once the screen has slid in: its decoding and drawing (an SVG's
- * on the main thread) would take frames from the slide.
+ * asked for at an idle moment of its own once the screen has slid in: its
+ * decoding and drawing (an SVG's on the main thread) would take frames from
+ * the slide, or hold the frame that ends it.
  */
 export function QuestionPicture(props: { question: TestData; game: boolean; caption?: boolean }) {
   const { question, game } = props;
-  const atRest = useScreenAtRest();
+  const atRest = useIdleTurn(useScreenAtRest());
   if (!game && question.image === '') return null;
   const url = question.image === '' || !atRest ? undefined : new Config().imageUrl + (game ? 'gameWord/' : 'test/') + question.image;
   return (
