@@ -40,6 +40,16 @@ async function openBody(json: Record<string, unknown> = HOME_JSON) {
   return home;
 }
 
+/** The parts below the first screenful: mounted once the frame that drew it has been painted. */
+const belowFold = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+
+/** The body with its parts below the first screenful. */
+async function openWholeBody(json: Record<string, unknown> = HOME_JSON) {
+  const home = await openBody(json);
+  await belowFold();
+  return home;
+}
+
 const dots = () => screen.getByTestId('slider-dots').querySelectorAll('span');
 const activeDot = () => [...dots()].findIndex((d) => d.dataset.active === 'true');
 
@@ -64,8 +74,13 @@ describe('HomePage', () => {
     act(() => home.bloc.add(new LoadHomePageData({}, 'MyController/getHome')));
     expect(screen.getByTestId('home-body')).toBeEmptyDOMElement();
     await home.answer(HOME_JSON);
-
     expect(loading.isShown).toBe(false);
+    // The first screenful comes with the payload, the rest after its frame; the body is busy until then.
+    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['دسته بندی']);
+    expect(screen.getByTestId('home-body')).toHaveAttribute('aria-busy', 'true');
+    await belowFold();
+    expect(screen.getByTestId('home-body')).not.toHaveAttribute('aria-busy');
+
     const headings = screen.getAllByRole('heading').map((h) => h.textContent);
     expect(headings).toEqual(['دسته بندی', 'کمک آموزشی', 'جدید ترین ها', 'برترین ها']);
     const tiles = screen.getAllByRole('button', { expanded: false }).map((b) => b.textContent);
@@ -77,7 +92,7 @@ describe('HomePage', () => {
   });
 
   it('with empty new and top lists shows neither heading nor row, and keeps the fixed tiles', async () => {
-    await openBody({ ...HOME_JSON, new_product: [], top_product: null });
+    await openWholeBody({ ...HOME_JSON, new_product: [], top_product: null });
     expect(screen.queryByText('جدید ترین ها')).toBeNull();
     expect(screen.queryByText('برترین ها')).toBeNull();
     expect(screen.queryAllByTestId('product-card')).toEqual([]);
@@ -105,7 +120,7 @@ describe('HomePage', () => {
 
   it('keeps the slider page and the open tiles across rebuilds and later statuses', async () => {
     const user = userEvent.setup();
-    const home = await openBody();
+    const home = await openWholeBody();
     swipe(120);
     expect(activeDot()).toBe(1);
     await user.click(screen.getByRole('button', { name: 'گرامر' }));
@@ -164,7 +179,7 @@ describe('HomePage', () => {
 
   it('opens the longer lists from the category rows and the reading-and-listening tile', async () => {
     const user = userEvent.setup();
-    await openBody();
+    await openWholeBody();
     await user.click(screen.getByRole('button', { name: 'گرامر' }));
     const grammarRows = within(screen.getAllByTestId('category-tile')[0]).getAllByRole('listitem');
     expect(grammarRows.map((r) => r.textContent)).toEqual(['1گرامر مقدماتی', '2گرامر پیشرفته']);

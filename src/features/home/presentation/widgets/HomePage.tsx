@@ -1,9 +1,10 @@
-import { useDeferredValue, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useBloc, useBlocListener } from '../../../../core/bloc/BlocProvider';
 import { useLoadFailed } from '../../../../core/bloc/useLoadFailed';
 import { Config } from '../../../../core/config/Config';
 import { loading } from '../../../../core/loading/loading';
 import { LoadFailed } from '../../../../core/widgets/LoadFailed';
+import { useAfterFirstFrame } from '../../../../core/widgets/useAfterFirstFrame';
 import { NEW_AND_TOP_LISTING, READING_LISTING } from '../../../../core/product/listings';
 import { useMyController } from '../../../../controller/MyController';
 import { openMoreProducts, titleProduct } from '../../../moreProducts';
@@ -19,6 +20,7 @@ import picture4 from '../../../../assets/images/4.webp';
 import { HomeBloc, HomeComplete, HomeReady, type HomeStatus } from '../bloc/HomeBloc';
 import { aboutUs } from '../aboutUs';
 import { openFromHome } from '../homeOpeners';
+import type { HomeEntity } from '../../domain/entities/HomeEntity';
 import { homePageEntity, setHomePageEntity } from './homeBodyState';
 import { CategoryTile, entryColour, shapeAt, WideTile, type NumberedRow, type Shape } from './homeTiles';
 import styles from './homeBody.module.css';
@@ -73,28 +75,32 @@ export function HomePage(props: { onStatus?: (status: HomeStatus) => void; onRet
   const bloc = useBloc(HomeBloc);
   useMyController();
   const failed = useLoadFailed(bloc);
-  const [loaded, setLoaded] = useState(false);
+  /** How many payloads were taken: the body shows from the first one. */
+  const [taken, setTaken] = useState(0);
+  const loaded = taken > 0;
   const [open, setOpen] = useState<OpenTiles>({ category: [], category2: [], games: false });
-  // The first screenful (the slider and the categories) is drawn with the
-  // payload; the sections below it follow in a render React does after that
-  // paint, in slices that leave the page responsive.
-  const belowFold = useDeferredValue(loaded);
+  // The overlay goes with the frame that draws the payload, not before it.
+  useLayoutEffect(() => {
+    if (taken > 0) loading.dismiss();
+  }, [taken]);
 
   // Take a Complete status once: Ready is written back into the same state.
   useBlocListener(bloc, (state) => {
     const complete = state.take(HomeComplete, new HomeReady());
     if (complete) {
       const entity = complete.data;
-      loading.dismiss();
       setHomePageEntity(entity);
       // A payload that keeps the tiles (a background refresh) keeps which of them are open.
       const flags = (was: boolean[], tiles: unknown[]) => (was.length === tiles.length ? was : tiles.map(() => false));
-      setOpen((tiles) => ({
-        ...tiles,
-        category: flags(tiles.category, entity.category),
-        category2: flags(tiles.category2, entity.category2),
-      }));
-      setLoaded(true);
+      // Rendered in slices that leave the page responsive; the answer's task only decodes it.
+      startTransition(() => {
+        setOpen((tiles) => ({
+          ...tiles,
+          category: flags(tiles.category, entity.category),
+          category2: flags(tiles.category2, entity.category2),
+        }));
+        setTaken((n) => n + 1);
+      });
       setTimeout(() => {
         const text = entity.settings[0]?.about_as;
         if (text !== undefined) aboutUs().value = text;
@@ -113,13 +119,41 @@ export function HomePage(props: { onStatus?: (status: HomeStatus) => void; onRet
     );
   }
 
-  const toggle = (list: 'category' | 'category2', index: number) =>
-    setOpen((tiles) => ({ ...tiles, [list]: tiles[list].map((v, i) => (i === index ? !v : v)) }));
+  const toggle: Toggle = (list, index = 0) =>
+    setOpen((tiles) =>
+      list === 'games' ? { ...tiles, games: !tiles.games } : { ...tiles, [list]: tiles[list].map((v, i) => (i === index ? !v : v)) },
+    );
+
+  return <LoadedBody entity={entity} open={open} toggle={toggle} />;
+}
+
+type Toggle = (list: keyof OpenTiles, index?: number) => void;
+
+/** The parts of the body below its first screenful. */
+const BELOW_FOLD_PARTS = 4;
+/** A course row with its heading, about as high as this many wide tiles. */
+const COURSES_TILES = 2.2;
+
+/**
+ * The body with a payload. Its first screenful (the slider and the
+ * categories) comes with the payload; below it, four parts: the "کمک آموزشی"
+ * tiles, the section and games tiles, the new courses, the top courses. The
+ * first part is mounted once the frame that drew the first screenful has been
+ * painted, and each of the others in a render of its own after the one
+ * before, so no part holds up the first screenful or another part's frame.
+ * The body is `aria-busy` until every part is in.
+ */
+function LoadedBody({ entity, open, toggle }: { entity: HomeEntity; open: OpenTiles; toggle: Toggle }) {
+  const firstScreenPainted = useAfterFirstFrame();
+  const [shown, setShown] = useState(0);
+  useEffect(() => {
+    if (firstScreenPainted && shown < BELOW_FOLD_PARTS) startTransition(() => setShown((n) => n + 1));
+  }, [firstScreenPainted, shown]);
+
   const imageUrl = new Config().imageUrl;
   const categoryFile = (name: string | undefined) => (name === undefined ? undefined : imageUrl + 'category/' + name);
-
   return (
-    <div className={styles.body} data-testid="home-body">
+    <div className={styles.body} data-testid="home-body" aria-busy={shown < BELOW_FOLD_PARTS || undefined}>
       {topSlider()}
       <div className={styles.heading}>{titleProduct(true, 'دسته بندی', 'category')}</div>
       {entity.category.map((category, index) => (
@@ -132,8 +166,8 @@ export function HomePage(props: { onStatus?: (status: HomeStatus) => void; onRet
           onOpenRow={(sub) => openMoreProducts({ id: sub.id, title: sub.title, type: 'category' })}
         />
       ))}
-      {belowFold && (
-        <>
+      {shown >= 1 && (
+        <BelowFold tiles={entity.category2.length + 1}>
           <div className={styles.heading}>{titleProduct(true, 'کمک آموزشی', 'all', { id: NEW_AND_TOP_LISTING })}</div>
           {entity.category2.map((category, index) => (
             <WideTile
@@ -154,6 +188,10 @@ export function HomePage(props: { onStatus?: (status: HomeStatus) => void; onRet
               }}
             />
           ))}
+        </BelowFold>
+      )}
+      {shown >= 2 && (
+        <BelowFold tiles={FIXED_TILES.length + 1}>
           {FIXED_TILES.map((tile) => (
             <WideTile key={tile.title} icon={tile.icon} title={tile.title} picture={tile.picture} shape={tile.shape} onOpen={tile.open} />
           ))}
@@ -165,25 +203,42 @@ export function HomePage(props: { onStatus?: (status: HomeStatus) => void; onRet
             rows={{
               id: 'home-games',
               open: open.games,
-              onToggle: () => setOpen((tiles) => ({ ...tiles, games: !tiles.games })),
+              onToggle: () => toggle('games'),
               circleColour: GAMES_CIRCLE_COLOUR,
               list: GAME_ROWS,
             }}
           />
-          {entity.new_product.length > 0 && (
-            <section className={styles.courses} data-testid="home-new">
-              <div className={styles.heading}>{titleProduct(false, 'جدید ترین ها', 'new', { id: NEW_AND_TOP_LISTING, educationalVideo: true })}</div>
-              {product('Hero_New', entity.new_product)}
-            </section>
-          )}
-          {entity.top_product.length > 0 && (
-            <section className={styles.courses} data-testid="home-top">
-              <div className={styles.heading}>{titleProduct(false, 'برترین ها', 'top', { id: NEW_AND_TOP_LISTING, educationalVideo: true })}</div>
-              {product('Hero_top', entity.top_product)}
-            </section>
-          )}
-        </>
+        </BelowFold>
       )}
+      {shown >= 3 && entity.new_product.length > 0 && (
+        <BelowFold tiles={COURSES_TILES}>
+          <section className={styles.courses} data-testid="home-new">
+            <div className={styles.heading}>{titleProduct(false, 'جدید ترین ها', 'new', { id: NEW_AND_TOP_LISTING, educationalVideo: true })}</div>
+            {product('Hero_New', entity.new_product)}
+          </section>
+        </BelowFold>
+      )}
+      {shown >= 4 && entity.top_product.length > 0 && (
+        <BelowFold tiles={COURSES_TILES}>
+          <section className={styles.courses} data-testid="home-top">
+            <div className={styles.heading}>{titleProduct(false, 'برترین ها', 'top', { id: NEW_AND_TOP_LISTING, educationalVideo: true })}</div>
+            {product('Hero_top', entity.top_product)}
+          </section>
+        </BelowFold>
+      )}
+    </div>
+  );
+}
+
+/**
+ * A part of the body below the fold. The browser lays it out and paints it
+ * only near the view (`content-visibility: auto`): until then it holds the
+ * height of `tiles` wide tiles, and after that the height it last had.
+ */
+function BelowFold(props: { tiles: number; children: ReactNode }) {
+  return (
+    <div className={styles.belowFold} style={{ '--tiles': props.tiles } as CSSProperties}>
+      {props.children}
     </div>
   );
 }
