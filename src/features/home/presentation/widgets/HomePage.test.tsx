@@ -91,6 +91,16 @@ describe('HomePage', () => {
     expect(home.bloc.state.status.constructor.name).toBe('HomeReady');
   });
 
+  it('brings every part below the first screenful at once when the body is scrolled before they came', async () => {
+    await openBody();
+    const body = screen.getByTestId('home-body');
+    expect(screen.queryByTestId('home-top')).toBeNull();
+    fireEvent.scroll(body.parentElement!);
+    expect(screen.getByTestId('home-top')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'بازی با لغات و جملات' })).toBeInTheDocument();
+    expect(body).not.toHaveAttribute('aria-busy');
+  });
+
   it('with empty new and top lists shows neither heading nor row, and keeps the fixed tiles', async () => {
     await openWholeBody({ ...HOME_JSON, new_product: [], top_product: null });
     expect(screen.queryByText('جدید ترین ها')).toBeNull();

@@ -1,4 +1,5 @@
-import { startTransition, useEffect, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useBloc, useBlocListener } from '../../../../core/bloc/BlocProvider';
 import { useLoadFailed } from '../../../../core/bloc/useLoadFailed';
 import { Config } from '../../../../core/config/Config';
@@ -92,15 +93,15 @@ export function HomePage(props: { onStatus?: (status: HomeStatus) => void; onRet
       setHomePageEntity(entity);
       // A payload that keeps the tiles (a background refresh) keeps which of them are open.
       const flags = (was: boolean[], tiles: unknown[]) => (was.length === tiles.length ? was : tiles.map(() => false));
-      // Rendered in slices that leave the page responsive; the answer's task only decodes it.
-      startTransition(() => {
+      // Drawn in a task of its own just after the one that read the answer, so neither is long.
+      setTimeout(() => {
         setOpen((tiles) => ({
           ...tiles,
           category: flags(tiles.category, entity.category),
           category2: flags(tiles.category2, entity.category2),
         }));
         setTaken((n) => n + 1);
-      });
+      }, 0);
       setTimeout(() => {
         const text = entity.settings[0]?.about_as;
         if (text !== undefined) aboutUs().value = text;
@@ -130,30 +131,38 @@ export function HomePage(props: { onStatus?: (status: HomeStatus) => void; onRet
 type Toggle = (list: keyof OpenTiles, index?: number) => void;
 
 /** The parts of the body below its first screenful. */
-const BELOW_FOLD_PARTS = 4;
-/** A course row with its heading, about as high as this many wide tiles. */
-const COURSES_TILES = 2.2;
+const BELOW_FOLD_PARTS = 3;
 
 /**
  * The body with a payload. Its first screenful (the slider and the
- * categories) comes with the payload; below it, four parts: the "کمک آموزشی"
- * tiles, the section and games tiles, the new courses, the top courses. The
- * first part is mounted once the frame that drew the first screenful has been
- * painted, and each of the others in a render of its own after the one
- * before, so no part holds up the first screenful or another part's frame.
- * The body is `aria-busy` until every part is in.
+ * categories) comes with the payload; below it, three parts: the tiles (the
+ * "کمک آموزشی" entries, the sections and the games), the new courses, the
+ * top courses. The first part is mounted once the frame that drew the first
+ * screenful has been painted (its pictures are asked for first), each of the
+ * others in a render of its own after the one before, so no part holds up the
+ * first screenful or another part's frame; a scroll before then brings the
+ * rest at once. The body is `aria-busy` until every part is in.
  */
 function LoadedBody({ entity, open, toggle }: { entity: HomeEntity; open: OpenTiles; toggle: Toggle }) {
   const firstScreenPainted = useAfterFirstFrame();
   const [shown, setShown] = useState(0);
   useEffect(() => {
-    if (firstScreenPainted && shown < BELOW_FOLD_PARTS) startTransition(() => setShown((n) => n + 1));
+    if (firstScreenPainted && shown < BELOW_FOLD_PARTS) setShown((n) => n + 1);
   }, [firstScreenPainted, shown]);
+  // A scroll that comes first brings what is left at once, drawn in the scroll's next frame.
+  const bodyRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const scroller = bodyRef.current?.parentElement;
+    if (!scroller || shown >= BELOW_FOLD_PARTS) return;
+    const showAll = () => flushSync(() => setShown(BELOW_FOLD_PARTS));
+    scroller.addEventListener('scroll', showAll, { passive: true });
+    return () => scroller.removeEventListener('scroll', showAll);
+  }, [shown]);
 
   const imageUrl = new Config().imageUrl;
   const categoryFile = (name: string | undefined) => (name === undefined ? undefined : imageUrl + 'category/' + name);
   return (
-    <div className={styles.body} data-testid="home-body" aria-busy={shown < BELOW_FOLD_PARTS || undefined}>
+    <div ref={bodyRef} className={styles.body} data-testid="home-body" aria-busy={shown < BELOW_FOLD_PARTS || undefined}>
       {topSlider()}
       <div className={styles.heading}>{titleProduct(true, 'دسته بندی', 'category')}</div>
       {entity.category.map((category, index) => (
@@ -167,7 +176,7 @@ function LoadedBody({ entity, open, toggle }: { entity: HomeEntity; open: OpenTi
         />
       ))}
       {shown >= 1 && (
-        <BelowFold tiles={entity.category2.length + 1}>
+        <>
           <div className={styles.heading}>{titleProduct(true, 'کمک آموزشی', 'all', { id: NEW_AND_TOP_LISTING })}</div>
           {entity.category2.map((category, index) => (
             <WideTile
@@ -188,10 +197,6 @@ function LoadedBody({ entity, open, toggle }: { entity: HomeEntity; open: OpenTi
               }}
             />
           ))}
-        </BelowFold>
-      )}
-      {shown >= 2 && (
-        <BelowFold tiles={FIXED_TILES.length + 1}>
           {FIXED_TILES.map((tile) => (
             <WideTile key={tile.title} icon={tile.icon} title={tile.title} picture={tile.picture} shape={tile.shape} onOpen={tile.open} />
           ))}
@@ -208,37 +213,20 @@ function LoadedBody({ entity, open, toggle }: { entity: HomeEntity; open: OpenTi
               list: GAME_ROWS,
             }}
           />
-        </BelowFold>
+        </>
       )}
-      {shown >= 3 && entity.new_product.length > 0 && (
-        <BelowFold tiles={COURSES_TILES}>
-          <section className={styles.courses} data-testid="home-new">
-            <div className={styles.heading}>{titleProduct(false, 'جدید ترین ها', 'new', { id: NEW_AND_TOP_LISTING, educationalVideo: true })}</div>
-            {product('Hero_New', entity.new_product)}
-          </section>
-        </BelowFold>
+      {shown >= 2 && entity.new_product.length > 0 && (
+        <section className={styles.courses} data-testid="home-new">
+          <div className={styles.heading}>{titleProduct(false, 'جدید ترین ها', 'new', { id: NEW_AND_TOP_LISTING, educationalVideo: true })}</div>
+          {product('Hero_New', entity.new_product)}
+        </section>
       )}
-      {shown >= 4 && entity.top_product.length > 0 && (
-        <BelowFold tiles={COURSES_TILES}>
-          <section className={styles.courses} data-testid="home-top">
-            <div className={styles.heading}>{titleProduct(false, 'برترین ها', 'top', { id: NEW_AND_TOP_LISTING, educationalVideo: true })}</div>
-            {product('Hero_top', entity.top_product)}
-          </section>
-        </BelowFold>
+      {shown >= 3 && entity.top_product.length > 0 && (
+        <section className={styles.courses} data-testid="home-top">
+          <div className={styles.heading}>{titleProduct(false, 'برترین ها', 'top', { id: NEW_AND_TOP_LISTING, educationalVideo: true })}</div>
+          {product('Hero_top', entity.top_product)}
+        </section>
       )}
-    </div>
-  );
-}
-
-/**
- * A part of the body below the fold. The browser lays it out and paints it
- * only near the view (`content-visibility: auto`): until then it holds the
- * height of `tiles` wide tiles, and after that the height it last had.
- */
-function BelowFold(props: { tiles: number; children: ReactNode }) {
-  return (
-    <div className={styles.belowFold} style={{ '--tiles': props.tiles } as CSSProperties}>
-      {props.children}
     </div>
   );
 }
