@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BlocProvider } from '../../../../core/bloc/BlocProvider';
 import { loading } from '../../../../core/loading/loading';
@@ -40,8 +40,8 @@ async function openBody(json: Record<string, unknown> = HOME_JSON) {
   return home;
 }
 
-/** The parts below the first screenful: mounted once the frame that drew it has been painted. */
-const belowFold = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+/** The parts below the first screenful: mounted one by one once the frame that drew it has been painted. */
+const belowFold = () => waitFor(() => expect(screen.getByTestId('home-body')).not.toHaveAttribute('aria-busy'));
 
 /** The body with its parts below the first screenful. */
 async function openWholeBody(json: Record<string, unknown> = HOME_JSON) {
@@ -79,7 +79,6 @@ describe('HomePage', () => {
     expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['دسته بندی']);
     expect(screen.getByTestId('home-body')).toHaveAttribute('aria-busy', 'true');
     await belowFold();
-    expect(screen.getByTestId('home-body')).not.toHaveAttribute('aria-busy');
 
     const headings = screen.getAllByRole('heading').map((h) => h.textContent);
     expect(headings).toEqual(['دسته بندی', 'کمک آموزشی', 'جدید ترین ها', 'برترین ها']);

@@ -147,7 +147,10 @@ function LoadedBody({ entity, open, toggle }: { entity: HomeEntity; open: OpenTi
   const firstScreenPainted = useAfterFirstFrame();
   const [shown, setShown] = useState(0);
   useEffect(() => {
-    if (firstScreenPainted && shown < BELOW_FOLD_PARTS) setShown((n) => n + 1);
+    if (!firstScreenPainted || shown >= BELOW_FOLD_PARTS) return;
+    // The next part in a task of its own, after this one's commit.
+    const next = setTimeout(() => setShown((n) => n + 1), 0);
+    return () => clearTimeout(next);
   }, [firstScreenPainted, shown]);
   // A scroll that comes first brings what is left at once, drawn in the scroll's next frame.
   const bodyRef = useRef<HTMLDivElement>(null);
