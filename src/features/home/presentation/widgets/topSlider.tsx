@@ -3,7 +3,6 @@ import { useBloc } from '../../../../core/bloc/BlocProvider';
 import { Config } from '../../../../core/config/Config';
 import { MyCode } from '../../../../core/utils/MyCode';
 import { NetworkImage } from '../../../../core/widgets/NetworkImage';
-import { useIdle } from '../../../../core/widgets/useIdle';
 import { HomeBloc, HomeComplete } from '../bloc/HomeBloc';
 import { homePageEntity, setHomePageEntity, sliderPageController } from './homeBodyState';
 import styles from './homeBody.module.css';
@@ -39,9 +38,6 @@ function TopSlider() {
   const slides = homePageEntity()?.slider ?? [];
   const storedPage = useSyncExternalStore(sliderPageController.subscribe, () => sliderPageController.page);
   const page = Math.max(0, Math.min(storedPage, slides.length - 1));
-  // The pictures of the slides out of view wait for the first idle moment:
-  // the home body's first frames are for what the screen shows.
-  const settled = useIdle();
 
   const viewRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
@@ -158,7 +154,7 @@ function TopSlider() {
               data-testid="slide"
             >
               <NetworkImage
-                src={slide.image === undefined || (index !== page && !settled) ? undefined : imageUrl + 'sliders/' + slide.image}
+                src={slide.image === undefined ? undefined : imageUrl + 'sliders/' + slide.image}
                 className={styles.slideImage}
                 eager={index === 0}
                 afterPaint
