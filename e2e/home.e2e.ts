@@ -6,6 +6,9 @@ async function openHome(page: Page, openApp: (o?: { profile?: typeof GUEST }) =>
   await openApp({ profile: GUEST });
   await expect(page.locator('[data-home-status]')).toHaveAttribute('data-home-status', 'HomeComplete');
   await expect(page.getByTestId('loading-overlay')).toBeHidden();
+  // The body below its first screenful is drawn a few frames after the slider.
+  await expect(page.getByTestId('slider')).toBeVisible();
+  await expect(page.getByTestId('home-body')).not.toHaveAttribute('aria-busy');
 }
 
 /** Drags across `target` by `dx` pixels with a touch-like pointer. */

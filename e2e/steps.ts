@@ -8,6 +8,9 @@ export async function openHome(page: Page, openApp: (o?: { profile?: typeof GUES
   await openApp({ profile: GUEST });
   await expect(page.locator('[data-home-status]')).toHaveAttribute('data-home-status', 'HomeComplete');
   await expect(page.getByTestId('loading-overlay')).toBeHidden();
+  // The body below its first screenful is drawn a few frames after the slider.
+  await expect(page.getByTestId('slider')).toBeVisible();
+  await expect(page.getByTestId('home-body')).not.toHaveAttribute('aria-busy');
 }
 
 /** Opens a course from its card in a home row and waits for its chapter answer. */

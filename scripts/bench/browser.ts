@@ -223,6 +223,64 @@ export async function heldRuns(
   return samples;
 }
 
+/** A task of the page's main thread, on its `performance.now()` clock. */
+export interface PageTask {
+  start: number;
+  duration: number;
+}
+
+/**
+ * Records every task of the page's main thread, of any length, through a
+ * DevTools trace: its "RunTask" events, as the performance panel shows them
+ * (the long-task observer sees only tasks over 50 ms, and none of a frame's
+ * rendering; the "toplevel" category leaves out the microtasks that follow
+ * a task). Resolves with the call that ends the trace and gives the tasks,
+ * outermost only, on the page's clock: a performance mark made at the end
+ * gives the offset between the two clocks.
+ */
+export async function traceTasks(run: Run): Promise<() => Promise<PageTask[]>> {
+  const events: TraceEvent[] = [];
+  const collect = (data: { value: object[] }) => void events.push(...(data.value as TraceEvent[]));
+  run.cdp.on('Tracing.dataCollected', collect);
+  await run.cdp.send('Tracing.start', { categories: 'disabled-by-default-devtools.timeline,blink.user_timing', transferMode: 'ReportEvents' });
+  return async () => {
+    const markedAt = await run.page.evaluate(() => performance.mark('bench-trace-end').startTime);
+    const complete = new Promise<void>((resolve) => run.cdp.once('Tracing.tracingComplete', () => resolve()));
+    await run.cdp.send('Tracing.end');
+    await complete;
+    run.cdp.off('Tracing.dataCollected', collect);
+    const mark = events.find((e) => e.name === 'bench-trace-end');
+    if (!mark) throw new Error('trace: the end mark is missing');
+    const toPage = (ts: number) => markedAt + (ts - mark.ts) / 1000;
+    const tasks = events
+      .filter((e) => e.pid === mark.pid && e.tid === mark.tid && e.ph === 'X' && e.dur !== undefined && e.name === 'RunTask')
+      .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+    const outer: PageTask[] = [];
+    let end = -Infinity;
+    for (const t of tasks) {
+      if (t.ts < end) continue;
+      end = t.ts + t.dur!;
+      outer.push({ start: toPage(t.ts), duration: t.dur! / 1000 });
+    }
+    return outer;
+  };
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+}
+
+
+/** The longest task that ends after `from` (its whole length, also when it began before). */
+export function longestTask(tasks: PageTask[], from: number): number {
+  return Math.max(0, ...tasks.filter((t) => t.start + t.duration > from).map((t) => t.duration));
+}
+
 /** Sum of long-task time inside [from, to], clipped to the window. */
 export function longTaskMs(tasks: { start: number; duration: number }[], from: number, to: number): number {
   let sum = 0;

@@ -29,7 +29,11 @@ export function testHomeBloc() {
   return {
     bloc,
     calls,
-    answer: async (json: JsonMap) => act(async () => next().end(new DataSuccess(HomeModels.fromJson(json)))),
+    answer: async (json: JsonMap) => {
+      await act(async () => next().end(new DataSuccess(HomeModels.fromJson(json))));
+      // The body draws a payload in the task after the one that took it.
+      await act(() => (vi.isFakeTimers() ? void vi.advanceTimersByTime(0) : new Promise<void>((done) => setTimeout(done, 0))));
+    },
     fail: async () => act(async () => next().end(new DataFailed('500'))),
   };
 }

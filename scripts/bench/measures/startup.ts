@@ -1,10 +1,11 @@
 // First start (no stored profile): first paint, first contentful paint and the
 // splash video's first frame, from navigation start. Home (a stored guest):
 // the home body painted after the home answer's headers arrived, and the
-// long-task time in between.
+// long-task time in between; then, in traced runs of their own, the longest
+// task from that answer until Home has drawn its pictures and is quiet.
 
 import type { Browser } from '@playwright/test';
-import { entries, FAST_SPLASH, longTaskMs, openRun, type RunOptions, untilInPage } from '../browser';
+import { entries, FAST_SPLASH, longestTask, longTaskMs, openRun, traceTasks, type RunOptions, untilInPage } from '../browser';
 import { atMost, type Row } from '../report';
 import type { Context } from './context';
 
@@ -54,5 +55,40 @@ export async function measureHome(browser: Browser, ctx: Context, cpu: number): 
       await run.close();
     }
   }
-  return [painted, tasks];
+  const longest: Row = {
+    name: `${tag} longest task after answer, until quiet`,
+    unit: 'ms',
+    samples: [],
+    budget: cpu === 4 ? atMost(50) : undefined,
+  };
+  for (let i = 0; i < ctx.runs; i++) {
+    const run = await openRun(browser, guestAtHome(ctx, cpu));
+    try {
+      const stop = await traceTasks(run);
+      await run.painted('home');
+      await untilInPage(run.page, picturesInViewLoaded, HOME_PICTURES);
+      // The idle work Home does once its body is up (the lists' warm-up, the push check at 1 s) falls in here too.
+      await run.page.waitForTimeout(QUIET_MS);
+      const all = await stop();
+      const [answer] = await entries(run.page, 'MyController/getHome');
+      if (!answer) throw new Error('no home request seen');
+      longest.samples.push(longestTask(all, answer.responseStart));
+    } finally {
+      await run.close();
+    }
+  }
+  return [painted, tasks, longest];
 }
+
+const HOME_PICTURES = '[data-route="Home"] img';
+
+/** True once there are pictures in the view and every one of them has loaded (or failed). */
+function picturesInViewLoaded(selector: string): boolean {
+  const seen = [...document.querySelectorAll<HTMLImageElement>(selector)].filter((img) => {
+    const box = img.getBoundingClientRect();
+    return box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+  });
+  return seen.length > 0 && seen.every((img) => img.complete);
+}
+/** How long Home is watched once its pictures are in. */
+const QUIET_MS = 1500;

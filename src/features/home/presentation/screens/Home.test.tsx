@@ -58,7 +58,7 @@ describe('Home', () => {
     expect(home.calls.map((c) => c.params)).toEqual([sent]);
     expect(screen.queryByTestId('load-failed')).toBeNull();
     await home.answer(HOME_JSON);
-    expect(screen.getByRole('button', { name: 'بازی با لغات و جملات' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'بازی با لغات و جملات' })).toBeInTheDocument();
   });
 
   describe('push allowed on a first start', () => {

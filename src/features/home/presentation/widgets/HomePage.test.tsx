@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BlocProvider } from '../../../../core/bloc/BlocProvider';
 import { loading } from '../../../../core/loading/loading';
@@ -40,6 +40,16 @@ async function openBody(json: Record<string, unknown> = HOME_JSON) {
   return home;
 }
 
+/** The parts below the first screenful: mounted one by one once the frame that drew it has been painted. */
+const belowFold = () => waitFor(() => expect(screen.getByTestId('home-body')).not.toHaveAttribute('aria-busy'));
+
+/** The body with its parts below the first screenful. */
+async function openWholeBody(json: Record<string, unknown> = HOME_JSON) {
+  const home = await openBody(json);
+  await belowFold();
+  return home;
+}
+
 const dots = () => screen.getByTestId('slider-dots').querySelectorAll('span');
 const activeDot = () => [...dots()].findIndex((d) => d.dataset.active === 'true');
 
@@ -64,8 +74,12 @@ describe('HomePage', () => {
     act(() => home.bloc.add(new LoadHomePageData({}, 'MyController/getHome')));
     expect(screen.getByTestId('home-body')).toBeEmptyDOMElement();
     await home.answer(HOME_JSON);
-
     expect(loading.isShown).toBe(false);
+    // The first screenful comes with the payload, the rest after its frame; the body is busy until then.
+    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['دسته بندی']);
+    expect(screen.getByTestId('home-body')).toHaveAttribute('aria-busy', 'true');
+    await belowFold();
+
     const headings = screen.getAllByRole('heading').map((h) => h.textContent);
     expect(headings).toEqual(['دسته بندی', 'کمک آموزشی', 'جدید ترین ها', 'برترین ها']);
     const tiles = screen.getAllByRole('button', { expanded: false }).map((b) => b.textContent);
@@ -76,8 +90,18 @@ describe('HomePage', () => {
     expect(home.bloc.state.status.constructor.name).toBe('HomeReady');
   });
 
+  it('brings every part below the first screenful at once when the body is scrolled before they came', async () => {
+    await openBody();
+    const body = screen.getByTestId('home-body');
+    expect(screen.queryByTestId('home-top')).toBeNull();
+    fireEvent.scroll(body.parentElement!);
+    expect(screen.getByTestId('home-top')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'بازی با لغات و جملات' })).toBeInTheDocument();
+    expect(body).not.toHaveAttribute('aria-busy');
+  });
+
   it('with empty new and top lists shows neither heading nor row, and keeps the fixed tiles', async () => {
-    await openBody({ ...HOME_JSON, new_product: [], top_product: null });
+    await openWholeBody({ ...HOME_JSON, new_product: [], top_product: null });
     expect(screen.queryByText('جدید ترین ها')).toBeNull();
     expect(screen.queryByText('برترین ها')).toBeNull();
     expect(screen.queryAllByTestId('product-card')).toEqual([]);
@@ -105,7 +129,7 @@ describe('HomePage', () => {
 
   it('keeps the slider page and the open tiles across rebuilds and later statuses', async () => {
     const user = userEvent.setup();
-    const home = await openBody();
+    const home = await openWholeBody();
     swipe(120);
     expect(activeDot()).toBe(1);
     await user.click(screen.getByRole('button', { name: 'گرامر' }));
@@ -164,7 +188,7 @@ describe('HomePage', () => {
 
   it('opens the longer lists from the category rows and the reading-and-listening tile', async () => {
     const user = userEvent.setup();
-    await openBody();
+    await openWholeBody();
     await user.click(screen.getByRole('button', { name: 'گرامر' }));
     const grammarRows = within(screen.getAllByTestId('category-tile')[0]).getAllByRole('listitem');
     expect(grammarRows.map((r) => r.textContent)).toEqual(['1گرامر مقدماتی', '2گرامر پیشرفته']);

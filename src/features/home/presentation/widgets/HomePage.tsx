@@ -1,9 +1,11 @@
-import { useDeferredValue, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useBloc, useBlocListener } from '../../../../core/bloc/BlocProvider';
 import { useLoadFailed } from '../../../../core/bloc/useLoadFailed';
 import { Config } from '../../../../core/config/Config';
 import { loading } from '../../../../core/loading/loading';
 import { LoadFailed } from '../../../../core/widgets/LoadFailed';
+import { useAfterFirstFrame } from '../../../../core/widgets/useAfterFirstFrame';
 import { NEW_AND_TOP_LISTING, READING_LISTING } from '../../../../core/product/listings';
 import { useMyController } from '../../../../controller/MyController';
 import { openMoreProducts, titleProduct } from '../../../moreProducts';
@@ -19,6 +21,7 @@ import picture4 from '../../../../assets/images/4.webp';
 import { HomeBloc, HomeComplete, HomeReady, type HomeStatus } from '../bloc/HomeBloc';
 import { aboutUs } from '../aboutUs';
 import { openFromHome } from '../homeOpeners';
+import type { HomeEntity } from '../../domain/entities/HomeEntity';
 import { homePageEntity, setHomePageEntity } from './homeBodyState';
 import { CategoryTile, entryColour, shapeAt, WideTile, type NumberedRow, type Shape } from './homeTiles';
 import styles from './homeBody.module.css';
@@ -73,28 +76,32 @@ export function HomePage(props: { onStatus?: (status: HomeStatus) => void; onRet
   const bloc = useBloc(HomeBloc);
   useMyController();
   const failed = useLoadFailed(bloc);
-  const [loaded, setLoaded] = useState(false);
+  /** How many payloads were taken: the body shows from the first one. */
+  const [taken, setTaken] = useState(0);
+  const loaded = taken > 0;
   const [open, setOpen] = useState<OpenTiles>({ category: [], category2: [], games: false });
-  // The first screenful (the slider and the categories) is drawn with the
-  // payload; the sections below it follow in a render React does after that
-  // paint, in slices that leave the page responsive.
-  const belowFold = useDeferredValue(loaded);
+  // The overlay goes with the frame that draws the payload, not before it.
+  useLayoutEffect(() => {
+    if (taken > 0) loading.dismiss();
+  }, [taken]);
 
   // Take a Complete status once: Ready is written back into the same state.
   useBlocListener(bloc, (state) => {
     const complete = state.take(HomeComplete, new HomeReady());
     if (complete) {
       const entity = complete.data;
-      loading.dismiss();
       setHomePageEntity(entity);
       // A payload that keeps the tiles (a background refresh) keeps which of them are open.
       const flags = (was: boolean[], tiles: unknown[]) => (was.length === tiles.length ? was : tiles.map(() => false));
-      setOpen((tiles) => ({
-        ...tiles,
-        category: flags(tiles.category, entity.category),
-        category2: flags(tiles.category2, entity.category2),
-      }));
-      setLoaded(true);
+      // Drawn in a task of its own just after the one that read the answer, so neither is long.
+      setTimeout(() => {
+        setOpen((tiles) => ({
+          ...tiles,
+          category: flags(tiles.category, entity.category),
+          category2: flags(tiles.category2, entity.category2),
+        }));
+        setTaken((n) => n + 1);
+      }, 0);
       setTimeout(() => {
         const text = entity.settings[0]?.about_as;
         if (text !== undefined) aboutUs().value = text;
@@ -113,13 +120,52 @@ export function HomePage(props: { onStatus?: (status: HomeStatus) => void; onRet
     );
   }
 
-  const toggle = (list: 'category' | 'category2', index: number) =>
-    setOpen((tiles) => ({ ...tiles, [list]: tiles[list].map((v, i) => (i === index ? !v : v)) }));
+  const toggle: Toggle = (list, index = 0) =>
+    setOpen((tiles) =>
+      list === 'games' ? { ...tiles, games: !tiles.games } : { ...tiles, [list]: tiles[list].map((v, i) => (i === index ? !v : v)) },
+    );
+
+  return <LoadedBody entity={entity} open={open} toggle={toggle} />;
+}
+
+type Toggle = (list: keyof OpenTiles, index?: number) => void;
+
+/** The parts of the body below its first screenful. */
+const BELOW_FOLD_PARTS = 3;
+
+/**
+ * The body with a payload. Its first screenful (the slider and the
+ * categories) comes with the payload; below it, three parts: the tiles (the
+ * "کمک آموزشی" entries, the sections and the games), the new courses, the
+ * top courses. The first part is mounted once the frame that drew the first
+ * screenful has been painted (its pictures are asked for first), each of the
+ * others in a render of its own after the one before, so no part holds up the
+ * first screenful or another part's frame; a scroll before then brings the
+ * rest at once. The body is `aria-busy` until every part is in.
+ */
+function LoadedBody({ entity, open, toggle }: { entity: HomeEntity; open: OpenTiles; toggle: Toggle }) {
+  const firstScreenPainted = useAfterFirstFrame();
+  const [shown, setShown] = useState(0);
+  useEffect(() => {
+    if (!firstScreenPainted || shown >= BELOW_FOLD_PARTS) return;
+    // The next part in a task of its own, after this one's commit.
+    const next = setTimeout(() => setShown((n) => n + 1), 0);
+    return () => clearTimeout(next);
+  }, [firstScreenPainted, shown]);
+  // A scroll that comes first brings what is left at once, drawn in the scroll's next frame.
+  const bodyRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const scroller = bodyRef.current?.parentElement;
+    if (!scroller || shown >= BELOW_FOLD_PARTS) return;
+    const showAll = () => flushSync(() => setShown(BELOW_FOLD_PARTS));
+    scroller.addEventListener('scroll', showAll, { passive: true });
+    return () => scroller.removeEventListener('scroll', showAll);
+  }, [shown]);
+
   const imageUrl = new Config().imageUrl;
   const categoryFile = (name: string | undefined) => (name === undefined ? undefined : imageUrl + 'category/' + name);
-
   return (
-    <div className={styles.body} data-testid="home-body">
+    <div ref={bodyRef} className={styles.body} data-testid="home-body" aria-busy={shown < BELOW_FOLD_PARTS || undefined}>
       {topSlider()}
       <div className={styles.heading}>{titleProduct(true, 'دسته بندی', 'category')}</div>
       {entity.category.map((category, index) => (
@@ -132,7 +178,7 @@ export function HomePage(props: { onStatus?: (status: HomeStatus) => void; onRet
           onOpenRow={(sub) => openMoreProducts({ id: sub.id, title: sub.title, type: 'category' })}
         />
       ))}
-      {belowFold && (
+      {shown >= 1 && (
         <>
           <div className={styles.heading}>{titleProduct(true, 'کمک آموزشی', 'all', { id: NEW_AND_TOP_LISTING })}</div>
           {entity.category2.map((category, index) => (
@@ -165,24 +211,24 @@ export function HomePage(props: { onStatus?: (status: HomeStatus) => void; onRet
             rows={{
               id: 'home-games',
               open: open.games,
-              onToggle: () => setOpen((tiles) => ({ ...tiles, games: !tiles.games })),
+              onToggle: () => toggle('games'),
               circleColour: GAMES_CIRCLE_COLOUR,
               list: GAME_ROWS,
             }}
           />
-          {entity.new_product.length > 0 && (
-            <section className={styles.courses} data-testid="home-new">
-              <div className={styles.heading}>{titleProduct(false, 'جدید ترین ها', 'new', { id: NEW_AND_TOP_LISTING, educationalVideo: true })}</div>
-              {product('Hero_New', entity.new_product)}
-            </section>
-          )}
-          {entity.top_product.length > 0 && (
-            <section className={styles.courses} data-testid="home-top">
-              <div className={styles.heading}>{titleProduct(false, 'برترین ها', 'top', { id: NEW_AND_TOP_LISTING, educationalVideo: true })}</div>
-              {product('Hero_top', entity.top_product)}
-            </section>
-          )}
         </>
+      )}
+      {shown >= 2 && entity.new_product.length > 0 && (
+        <section className={styles.courses} data-testid="home-new">
+          <div className={styles.heading}>{titleProduct(false, 'جدید ترین ها', 'new', { id: NEW_AND_TOP_LISTING, educationalVideo: true })}</div>
+          {product('Hero_New', entity.new_product)}
+        </section>
+      )}
+      {shown >= 3 && entity.top_product.length > 0 && (
+        <section className={styles.courses} data-testid="home-top">
+          <div className={styles.heading}>{titleProduct(false, 'برترین ها', 'top', { id: NEW_AND_TOP_LISTING, educationalVideo: true })}</div>
+          {product('Hero_top', entity.top_product)}
+        </section>
       )}
     </div>
   );
