@@ -62,6 +62,30 @@ export function visibleRange(
   return { start, end: Math.min(count, Math.max(start, last + overscan)) };
 }
 
+/**
+ * The rows to draw for `view`: the window already drawn while it still holds
+ * the rows in view and at least half the overscan beyond each edge (fewer
+ * where the list ends), else the rows in view widened by `overscan` anew. A
+ * scroll then redraws the window once every few rows, each time with a few
+ * rows more, rather than on every row that comes into view.
+ */
+export function nextRange(
+  drawn: Range,
+  view: { scrollTop: number; height: number; rowsTop: number; rowPx: number },
+  count: number,
+  overscan: number,
+): Range {
+  const inView = visibleRange(view, count, 0);
+  const keep = Math.ceil(overscan / 2);
+  const holds =
+    view.rowPx > 0 &&
+    view.height > 0 &&
+    drawn.end <= count &&
+    drawn.start <= Math.max(0, inView.start - keep) &&
+    drawn.end >= Math.min(count, inView.end + keep);
+  return holds ? drawn : visibleRange(view, count, overscan);
+}
+
 export function WindowedList(props: WindowedListProps) {
   const { count, rowHeight, renderRow, rowKey, overscan = 4, onScroll } = props;
   const scroller = useRef<HTMLDivElement>(null);
@@ -95,8 +119,7 @@ export function WindowedList(props: WindowedListProps) {
       } else if (read === 'scroll') {
         sizes.current = { ...sizes.current, scrollTop: el.scrollTop };
       }
-      const next = visibleRange(sizes.current, count, scrolled.current ? overscan : 0);
-      setRange((r) => (r.start === next.start && r.end === next.end ? r : next));
+      setRange((r) => nextRange(r, sizes.current, count, scrolled.current ? overscan : 0));
     },
     [count, overscan],
   );
