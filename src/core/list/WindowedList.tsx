@@ -3,7 +3,7 @@
 // fine): the list is exactly count × that high, each row sits at
 // index × that from the top, and only the pixel size of one row is measured
 // (from a hidden probe) to decide which rows are near the viewport.
-import { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type Key, type ReactNode, type Ref, type UIEvent } from 'react';
+import { createContext, useCallback, useContext, useImperativeHandle, useLayoutEffect, useRef, useState, type Key, type ReactNode, type Ref, type UIEvent } from 'react';
 import styles from './WindowedList.module.css';
 
 export interface WindowedListProps {
@@ -24,6 +24,20 @@ export interface WindowedListProps {
   scrollRef?: Ref<HTMLDivElement>;
   'data-testid'?: string;
   'aria-label'?: string;
+}
+
+/** Whether the list a row is in has scrolled: one object per list, read as a row mounts, so it renders nothing again. */
+const Scrolled = createContext<{ readonly current: boolean }>({ current: false });
+
+/**
+ * True in a row that came into its list after the list first scrolled (it
+ * came in as the user scrolls, not with the list's first frame), from the
+ * row's first render on.
+ */
+export function useCameWhileScrolling(): boolean {
+  const scrolled = useContext(Scrolled);
+  const [came] = useState(() => scrolled.current);
+  return came;
 }
 
 /** Rows drawn before the list has been laid out (and where nothing is, as in jsdom). */
@@ -48,6 +62,30 @@ export function visibleRange(
   return { start, end: Math.min(count, Math.max(start, last + overscan)) };
 }
 
+/**
+ * The rows to draw for `view`: the window already drawn while it still holds
+ * the rows in view and at least half the overscan beyond each edge (fewer
+ * where the list ends), else the rows in view widened by `overscan` anew. A
+ * scroll then redraws the window once every few rows, each time with a few
+ * rows more, rather than on every row that comes into view.
+ */
+export function nextRange(
+  drawn: Range,
+  view: { scrollTop: number; height: number; rowsTop: number; rowPx: number },
+  count: number,
+  overscan: number,
+): Range {
+  const inView = visibleRange(view, count, 0);
+  const keep = Math.ceil(overscan / 2);
+  const holds =
+    view.rowPx > 0 &&
+    view.height > 0 &&
+    drawn.end <= count &&
+    drawn.start <= Math.max(0, inView.start - keep) &&
+    drawn.end >= Math.min(count, inView.end + keep);
+  return holds ? drawn : visibleRange(view, count, overscan);
+}
+
 export function WindowedList(props: WindowedListProps) {
   const { count, rowHeight, renderRow, rowKey, overscan = 4, onScroll } = props;
   const scroller = useRef<HTMLDivElement>(null);
@@ -58,37 +96,42 @@ export function WindowedList(props: WindowedListProps) {
   /** Until the list first scrolls, no row beyond the view is drawn: the first rows paint sooner. */
   const scrolled = useRef(false);
 
-  /** The sizes last read: read again on scroll and resize, when layout is clean, not on a new count. */
+  /**
+   * The sizes last read: all of them on a resize, the scroll offset alone on
+   * a scroll; none on a new count (reading them right after the rows changed
+   * would force a layout of the whole screen), until one has been read.
+   */
   const sizes = useRef({ scrollTop: 0, height: 0, rowsTop: 0, rowPx: 0 });
 
   const update = useCallback(
-    (read: boolean) => {
+    (read: 'sizes' | 'scroll' | 'none') => {
       const el = scroller.current;
       const list = rows.current;
       if (!el || !list) return;
-      // Reading sizes right after a new count would force a layout of the whole screen.
-      if (read || !(sizes.current.rowPx > 0)) {
+      const known = sizes.current.rowPx > 0 && sizes.current.height > 0;
+      if (read === 'sizes' || !known) {
         sizes.current = {
           scrollTop: el.scrollTop,
           height: el.clientHeight,
           rowsTop: list.offsetTop,
           rowPx: probe.current?.getBoundingClientRect().height ?? 0,
         };
+      } else if (read === 'scroll') {
+        sizes.current = { ...sizes.current, scrollTop: el.scrollTop };
       }
-      const next = visibleRange(sizes.current, count, scrolled.current ? overscan : 0);
-      setRange((r) => (r.start === next.start && r.end === next.end ? r : next));
+      setRange((r) => nextRange(r, sizes.current, count, scrolled.current ? overscan : 0));
     },
     [count, overscan],
   );
 
   // A new count (a page appended, the list emptied) can change the window before the next paint.
-  useLayoutEffect(() => update(false), [update]);
+  useLayoutEffect(() => update('none'), [update]);
 
   // The frame's size decides the row's pixel height and how many rows fit.
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => update(true));
+    const observer = new ResizeObserver(() => update('sizes'));
     observer.observe(el);
     return () => observer.disconnect();
   }, [update]);
@@ -118,14 +161,14 @@ export function WindowedList(props: WindowedListProps) {
       ref={scroller}
       onScroll={(event) => {
         scrolled.current = true;
-        update(true);
+        update('scroll');
         onScroll?.(event);
       }}
       data-testid={props['data-testid']}
     >
       <div className={styles.probe} ref={probe} style={{ height: rowHeight }} aria-hidden="true" />
       <ul className={styles.rows} ref={rows} style={{ height: `calc(${count} * ${rowHeight})` }} aria-label={props['aria-label']}>
-        {shown}
+        <Scrolled.Provider value={scrolled}>{shown}</Scrolled.Provider>
       </ul>
     </div>
   );

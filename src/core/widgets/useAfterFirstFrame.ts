@@ -20,9 +20,13 @@ export function resetAfterFirstFrame(): void {
   scheduled = false;
 }
 
-/** False in the view's first render, true once the frame that showed it has been painted. */
-export function useAfterFirstFrame(): boolean {
-  const [shown, setShown] = useState(() => typeof requestAnimationFrame !== 'function');
+/**
+ * False in the view's first render, true once the frame that showed it has
+ * been painted; true from the first render when `atOnce` is (a row that
+ * comes into a list already scrolling draws all of itself in one render).
+ */
+export function useAfterFirstFrame(atOnce = false): boolean {
+  const [shown, setShown] = useState(() => atOnce || typeof requestAnimationFrame !== 'function');
   useEffect(() => {
     if (shown) return;
     const show = () => setShown(true);

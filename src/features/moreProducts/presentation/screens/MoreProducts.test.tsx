@@ -113,7 +113,7 @@ describe('MoreProducts', () => {
     expect(calls[0].path).toBe('MyController/getMoreList');
     expect(calls[0].fields).toEqual({ limit: '100', offset: '0', id: '31', user_id: '0', tel: '09157318264', type: 'category' });
 
-    // 100 courses, arriving out of order; only the rows in view are drawn (and, once scrolled, 4 beyond each edge).
+    // 100 courses, arriving out of order; only the rows in view are drawn (and, once scrolled, 8 beyond each edge).
     const first = Array.from({ length: 100 }, (_, i) => `درس ${100 - i}`);
     await calls[0].answer(page(first, { resResultScoreTest: '80' }));
     expect(shownRows().map((r) => r.at)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
@@ -123,14 +123,16 @@ describe('MoreProducts', () => {
     scrollToEnd();
     expect(calls).toHaveLength(2);
     expect(calls[1].fields).toMatchObject({ offset: '100', limit: '100' });
-    expect(shownRows()[0]).toEqual({ at: 89, of: 100, text: '89 درس 89 استاد' });
+    expect(shownRows()[0]).toEqual({ at: 85, of: 100, text: '85 درس 85 استاد' });
     // Staying at the end does not ask again.
     scrollToEnd();
     expect(calls).toHaveLength(2);
 
     await calls[1].answer(page(['مرور کلی', 'درس ۱۲ ویژه', 'درس 101', 'درس 50']));
     scrollTo(48 * ROW_PX);
-    expect(shownRows().slice(4, 7)).toEqual([
+    // Rows that came in as the list scrolled draw their score block in their first render, with no frame between.
+    expect(screen.getAllByRole('meter', { hidden: true })).toHaveLength(shownRows().length);
+    expect(shownRows().slice(8, 11)).toEqual([
       { at: 49, of: 104, text: '49 درس 49 استاد' },
       { at: 50, of: 104, text: '50 درس 50 استاد' },
       { at: 51, of: 104, text: '51 درس 50 استاد' },
@@ -157,9 +159,9 @@ describe('MoreProducts', () => {
     await afterFrame();
 
     const after = shownRows();
-    expect(after[0]).toEqual({ at: 89, of: 200, text: '89 درس 89 استاد' });
+    expect(after[0]).toEqual({ at: 85, of: 200, text: '85 درس 85 استاد' });
     const added = after.filter((r) => r.at > 100);
-    expect(added.map((r) => r.text)).toEqual(['101 درس 101 استاد', '102 درس 102 استاد', '103 درس 103 استاد', '104 درس 104 استاد']);
+    expect(added.map((r) => r.text)).toEqual(Array.from({ length: 8 }, (_, i) => `${101 + i} درس ${101 + i} استاد`));
     // Only the page's rows that came into the window rendered; the others are the same elements as before.
     expect(ArcGauge).toHaveBeenCalledTimes(added.length);
     for (const li of screen.getAllByRole('listitem')) {

@@ -115,7 +115,7 @@ export function MoreProducts(props: MoreProductsProps) {
           aria-label={props.title}
           count={products.length}
           rowHeight={educationalVideo === true ? BANNER_ROW_HEIGHT : ROW_HEIGHT}
-          overscan={educationalVideo === true ? 2 : 4}
+          overscan={educationalVideo === true ? 2 : 8}
           rowKey={(i) => recordKey(products[i])}
           renderRow={(i) =>
             educationalVideo === true

@@ -1,9 +1,7 @@
 import { memo, type ReactNode } from 'react';
-import badgeImage from '../../../../assets/images/5z.png';
-import errorIcon from '../../../../assets/images/errorIcon.png';
-import successIcon from '../../../../assets/images/sacsessIcon.png';
 import type { ProductData } from '../../../../core/product/ProductData';
 import { cssColor } from '../../../../core/utils/HexColor';
+import { useCameWhileScrolling } from '../../../../core/list/WindowedList';
 import { ArcGauge } from '../../../../core/widgets/ArcGauge';
 import { useAfterFirstFrame } from '../../../../core/widgets/useAfterFirstFrame';
 import { openShowFasl } from '../../../showFasl';
@@ -12,26 +10,29 @@ import styles from './ProductItemList.module.css';
 
 /**
  * The number badge: the badge picture tinted with `colour` (its own colours
- * when none is given) with the number in white.
+ * when none is given) with the number in white. One element: the picture is
+ * its background (or the mask its colour shows through), the number its text.
  */
 function NumberBadge({ number, colour }: { number: number; colour: number | undefined }) {
   const tint = colour === undefined ? undefined : cssColor(colour);
   return (
-    <span className={styles.badge} data-testid="number-badge" data-colour={colour?.toString(16)}>
-      {tint === undefined ? (
-        <img src={badgeImage} alt="" className={styles.badgeShape} />
-      ) : (
-        <span
-          className={`${styles.badgeShape} ${styles.tinted}`}
-          style={{ backgroundColor: tint }}
-        />
-      )}
-      <span className={styles.number}>{number}</span>
+    <span
+      className={`${styles.badge} ${tint === undefined ? styles.pictured : styles.tinted}`}
+      style={tint === undefined ? undefined : { backgroundColor: tint }}
+      data-testid="number-badge"
+      data-colour={colour?.toString(16)}
+    >
+      {number}
     </span>
   );
 }
 
-/** The gauge and the result icon; hidden from assistive technology, as the row's name says the score. */
+/**
+ * The gauge and the result icon; hidden from assistive technology, as the
+ * row's name says the score. Drawn still (no growth: every row drawn in a
+ * scroll would restyle and repaint on each frame), and the icon is the style
+ * sheet's picture, not an image element of its own per row.
+ */
 function ScoreBlock({ score }: { score: number }) {
   const view = scoreView(score);
   return (
@@ -42,11 +43,10 @@ function ScoreBlock({ score }: { score: number }) {
         label={view.gaugeLabel}
         ariaLabel="امتیاز"
         className={styles.gauge}
+        animate={false}
       />
-      <img
-        src={view.icon === 'success' ? successIcon : errorIcon}
-        alt=""
-        className={styles.icon}
+      <span
+        className={`${styles.icon} ${view.icon === 'success' ? styles.success : styles.error}`}
         style={{ opacity: view.iconOpacity }}
         data-testid="result-icon"
         data-icon={view.icon}
@@ -74,8 +74,9 @@ export const ProductItemList = memo(function ProductItemList(props: {
   showScore: boolean;
 }) {
   const { listId, index, course, showScore } = props;
-  // The score block is almost half a row's elements: it follows the row's first frame.
-  const scoreDrawn = useAfterFirstFrame();
+  // The score block is almost half a row's elements: it follows the list's first frame. A row that comes in
+  // as the list scrolls draws it at once (one render and one layout of the row, not two).
+  const scoreDrawn = useAfterFirstFrame(useCameWhileScrolling());
   const number = index + 1;
   const teacher = course.ostad ? course.ostad : undefined;
   const shown = [String(number), course.title, teacher].filter(Boolean).join(' ');
