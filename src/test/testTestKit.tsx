@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { BlocProvider } from '../core/bloc/BlocProvider';
 import { RemoteApi, type HttpResponse } from '../core/data/remote/RemoteApi';
 import { locator } from '../core/locator/Locator';
@@ -50,5 +50,12 @@ export function setUp(questions: unknown[]) {
   );
   return { posts, players: platform.audioPlayers };
 }
+
+/**
+ * Resolves after the next frame and a task queued from it: what a view put off
+ * to "after its first frame" (see useAfterFirstFrame) has run by then. Wait for it
+ * before switching to fake timers, which would otherwise swallow that task.
+ */
+export const afterFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 
 export const currentPage = () => document.querySelector<HTMLElement>('[data-testid="question-page"][data-current="true"]')!;

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Config } from '../../../../core/config/Config';
 import { navigator, pressBack } from '../../../../core/navigation';
 import { openTestPage, preloadTestScreens } from '../../index';
-import { answers, currentPage, question, setUp } from '../../../../test/testTestKit';
+import { afterFrame, answers, currentPage, question, setUp } from '../../../../test/testTestKit';
 import { GameL } from './GameL';
 
 
@@ -20,7 +20,8 @@ describe('Test1 in TestPage', () => {
 
     const user = userEvent.setup();
     await user.click(await within(currentPage()).findByRole('button', { name: 'تایید' }));
-    // An answered question shows its "تایید" a second later, on the test's clock.
+    // An answered question shows its "تایید" a second later, on the test's clock (once the new page's own frame has run).
+    await afterFrame();
     vi.useFakeTimers();
     try {
       fireEvent.click(within(currentPage()).getByRole('button', { name: /yes/ }));
@@ -52,6 +53,7 @@ describe('Test1 in TestPage', () => {
     await act(async () => openTestPage({ faslId: '7', title: 'گزینه صحیح را انتخاب کنید', testType: '0', productId: '42' }));
     await within(currentPage()).findByRole('button', { name: /no/ });
     const sounds = () => players.map((p) => p.url).filter(Boolean);
+    await afterFrame();
     vi.useFakeTimers();
     try {
       fireEvent.click(within(currentPage()).getByRole('button', { name: /no/ }));
