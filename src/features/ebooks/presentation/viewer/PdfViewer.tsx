@@ -74,11 +74,19 @@ export function PdfViewer({
     };
   }, [name]);
 
+  /**
+   * The zoom as last set, ahead of the render that shows it: a pinch's moves
+   * can come faster than the renders on a slow phone, and its end must draw
+   * the pages at its last move's zoom, not at the one last rendered.
+   */
+  const zoomNow = useRef(1);
   const zoomTo = (next: number, at?: { x: number; y: number }, settle = true) => {
     const clamped = clampZoom(next);
-    if (scroller && clamped !== zoom) {
-      anchor.current = { ...(at ?? { x: scroller.clientWidth / 2, y: scroller.clientHeight / 2 }), from: zoom };
+    const from = zoomNow.current;
+    if (scroller && clamped !== from) {
+      anchor.current = { ...(at ?? { x: scroller.clientWidth / 2, y: scroller.clientHeight / 2 }), from: anchor.current?.from ?? from };
     }
+    zoomNow.current = clamped;
     setZoom(clamped);
     if (settle) setDrawnZoom(clamped);
   };
@@ -99,7 +107,7 @@ export function PdfViewer({
   const spread = (touches: ReactTouchList) =>
     Math.hypot(touches[0].clientX - touches[1].clientX, touches[0].clientY - touches[1].clientY);
   const onTouchStart = (e: TouchEvent) => {
-    if (e.touches.length === 2) pinch.current = { distance: spread(e.touches), zoom };
+    if (e.touches.length === 2) pinch.current = { distance: spread(e.touches), zoom: zoomNow.current };
   };
   const onTouchMove = (e: TouchEvent) => {
     const start = pinch.current;
@@ -114,7 +122,7 @@ export function PdfViewer({
   const onTouchEnd = (e: TouchEvent) => {
     if (!pinch.current || e.touches.length >= 2) return;
     pinch.current = undefined;
-    setDrawnZoom(zoom);
+    setDrawnZoom(zoomNow.current);
   };
 
   const ready = opened !== undefined && opened !== 'failed' ? opened : undefined;
