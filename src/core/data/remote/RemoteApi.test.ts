@@ -4,7 +4,7 @@ import { loading } from '../../loading/loading';
 import { DataFailed, DataSuccess, DECODE_FAILURE, TRANSPORT_FAILURE } from '../../resources/DataState';
 import { postAndDecode } from '../repository/postAndDecode';
 import { setSessionRenewer } from '../../profile/sessionToken';
-import { RemoteApi } from './RemoteApi';
+import { AHEAD_KEPT_MS, RemoteApi, type PostLayer } from './RemoteApi';
 
 type Pending = { url: string; init: RequestInit; resolve: (r: Response) => void; reject: (e: unknown) => void };
 
@@ -86,6 +86,82 @@ describe('RemoteApi.onPost', () => {
   });
 });
 
+describe('RemoteApi.sendAhead', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    loading.reset();
+  });
+  afterEach(() => vi.useRealTimers());
+  const home = { tel: '0912', user_id: '7' };
+  const session = () => 'token';
+
+  it('sends past the layer without the overlay; the same post then takes its answer once, through the layer', async () => {
+    const { calls, impl } = manualFetch();
+    const layer: PostLayer = { post: vi.fn((_body, _path, send) => send()) };
+    const api = new RemoteApi(impl, layer, session);
+    api.sendAhead(home, 'MyController/getHome');
+    expect(calls).toHaveLength(1);
+    expect(layer.post).not.toHaveBeenCalled();
+    expect(loading.isShown).toBe(false);
+    const taken = api.onPost({ ...home }, 'MyController/getHome');
+    expect(loading.isShown).toBe(true);
+    calls[0].resolve(ok('{"home":1}'));
+    await expect(taken).resolves.toMatchObject({ status: 200, body: '{"home":1}' });
+    expect(loading.isShown).toBe(false);
+    expect(layer.post).toHaveBeenCalledTimes(1);
+    expect(calls).toHaveLength(1);
+    // Taken once: the next post goes out.
+    void api.onPost(home, 'MyController/getHome');
+    expect(calls).toHaveLength(2);
+  });
+
+  it.each([
+    ['other fields', { tel: '0912', user_id: '8' }, 'MyController/getHome'],
+    ['another path', home, 'MyController/getCourse'],
+  ])('does not answer a post with %s', async (_, body, path) => {
+    const { calls, impl } = manualFetch();
+    const api = new RemoteApi(impl, undefined, session);
+    api.sendAhead(home, 'MyController/getHome');
+    void api.onPost(body, path);
+    expect(calls).toHaveLength(2);
+  });
+
+  it.each([
+    ['a refusal', (c: Pending) => c.resolve(new Response('x', { status: 500 }))],
+    ['a transport failure', (c: Pending) => c.reject(new TypeError('Failed to fetch'))],
+  ])('sends again after %s of the post sent ahead, whether it came before or after the ask', async (_, fail) => {
+    for (const askFirst of [true, false]) {
+      const { calls, impl } = manualFetch();
+      const api = new RemoteApi(impl, undefined, session);
+      api.sendAhead(home, 'p');
+      let taken: Promise<unknown> | undefined;
+      if (askFirst) taken = api.onPost(home, 'p');
+      fail(calls[0]);
+      await vi.advanceTimersByTimeAsync(0);
+      taken ??= api.onPost(home, 'p');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(calls).toHaveLength(2);
+      calls[1].resolve(ok('fresh'));
+      await expect(taken).resolves.toMatchObject({ body: 'fresh' });
+    }
+  });
+
+  it('drops an answer not taken in time, and at sign-out', async () => {
+    const { calls, impl } = manualFetch();
+    const api = new RemoteApi(impl, undefined, session);
+    api.sendAhead(home, 'p');
+    calls[0].resolve(ok('early'));
+    await vi.advanceTimersByTimeAsync(AHEAD_KEPT_MS);
+    void api.onPost(home, 'p');
+    expect(calls).toHaveLength(2);
+
+    api.sendAhead(home, 'p');
+    await api.forgetUserData();
+    void api.onPost(home, 'p');
+    expect(calls).toHaveLength(4);
+  });
+});
+
 describe('RemoteApi and the session', () => {
   afterEach(() => setSessionRenewer(undefined));
 
@@ -127,6 +203,26 @@ describe('RemoteApi and the session', () => {
     setSessionRenewer(async () => false);
     const impl = (async () => new Response('ended', { status: 401 })) as unknown as typeof fetch;
     expect((await new RemoteApi(impl, undefined, () => 't').onPost({}, 'a')).status).toBe(401);
+  });
+
+  it('leaves an ended session to the screen: a post sent ahead and refused renews nothing, the screen\'s own post does', async () => {
+    const renew = vi.fn(async () => false);
+    setSessionRenewer(renew);
+    const impl = vi.fn(async () => new Response('ended', { status: 401 })) as unknown as typeof fetch;
+    const api = new RemoteApi(impl, undefined, () => 't');
+    api.sendAhead({}, 'a');
+    await vi.waitFor(() => expect(impl).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
+    expect(renew).not.toHaveBeenCalled();
+    expect((await api.onPost({}, 'a')).status).toBe(401);
+    expect(impl).toHaveBeenCalledTimes(2);
+    expect(renew).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends nothing ahead without a session (the server would refuse it)', () => {
+    const { calls, impl } = manualFetch();
+    new RemoteApi(impl, undefined, () => undefined).sendAhead({}, 'a');
+    expect(calls).toHaveLength(0);
   });
 });
 

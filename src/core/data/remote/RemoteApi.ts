@@ -13,6 +13,8 @@ export interface HttpResponse {
 
 export const LOADING_TEXT = 'لطفا صبر کنید';
 export const TIMEOUT_RESPONSE: HttpResponse = Object.freeze({ status: 408, body: 'Error' });
+/** How long a post's answer sent ahead waits to be taken once it has come. */
+export const AHEAD_KEPT_MS = 10_000;
 
 /** Form fields URL-encoded as UTF-8 (spaces as "+", as browsers send forms). */
 export function encodeForm(body: Record<string, string>): string {
@@ -30,6 +32,10 @@ export async function readBody(response: Response): Promise<string> {
   }
 }
 
+function aheadKey(body: Record<string, string>, path: string): string {
+  return `${path}?${encodeForm(body)}`;
+}
+
 /** A step every post goes through (the offline answers and queue): it calls `send` or answers itself. */
 export interface PostLayer {
   post(body: Record<string, string>, path: string, send: () => Promise<HttpResponse>): Promise<HttpResponse>;
@@ -37,8 +43,16 @@ export interface PostLayer {
   forget?(): Promise<void>;
 }
 
+/** A post sent before anyone asked for it: its key, and its answer when that is a 200. */
+interface Ahead {
+  key: string;
+  answer: Promise<HttpResponse | undefined>;
+}
+
 /** Posts text form fields to the API server; the only way the app talks to it. */
 export class RemoteApi {
+  private ahead: Ahead | undefined;
+
   constructor(
     private readonly fetchImpl: typeof fetch = (...args) => fetch(...args),
     private readonly layer?: PostLayer,
@@ -53,8 +67,50 @@ export class RemoteApi {
    * the overlay has been dismissed.
    */
   onPost(body: Record<string, string>, path: string): Promise<HttpResponse> {
-    const send = () => this.send(body, path);
+    const send = () => this.takeAheadOrSend(body, path);
     return this.layer ? this.layer.post(body, path, send) : send();
+  }
+
+  /**
+   * Sends a post that a screen about to open will make (the same path and
+   * fields), in the background, past the layer: that screen's `onPost` then
+   * takes its answer instead of sending again, once, while the answer is on
+   * its way or for `AHEAD_KEPT_MS` after it came. Only a 200 is taken; a post
+   * that failed or was refused (a 401 included) is sent again as it would
+   * have been.
+   */
+  sendAhead(body: Record<string, string>, path: string): void {
+    // Without a session the server refuses it: the screen's post gets one first.
+    if (this.token() === undefined) return;
+    const entry: Ahead = {
+      key: aheadKey(body, path),
+      // Not renewing an ended session: that is the screen's own post's to do, with what it tells the user.
+      answer: this.sendOnce(body, path).then(
+        (response) => (response.status === 200 ? response : undefined),
+        () => undefined,
+      ),
+    };
+    this.ahead = entry;
+    void entry.answer.then(() =>
+      setTimeout(() => {
+        if (this.ahead === entry) this.ahead = undefined;
+      }, AHEAD_KEPT_MS),
+    );
+  }
+
+  private async takeAheadOrSend(body: Record<string, string>, path: string): Promise<HttpResponse> {
+    const ahead = this.ahead;
+    if (ahead?.key === aheadKey(body, path)) {
+      this.ahead = undefined;
+      loading.showForRequest(LOADING_TEXT);
+      try {
+        const response = await ahead.answer;
+        if (response) return response;
+      } finally {
+        loading.dismiss();
+      }
+    }
+    return this.send(body, path);
   }
 
   /** Like `onPost`, without the loading overlay: a request the user did not ask for and does not wait on. */
@@ -65,6 +121,7 @@ export class RemoteApi {
 
   /** Removes what the app kept of the signed-in user's answers and posts; at log-out. */
   async forgetUserData(): Promise<void> {
+    this.ahead = undefined;
     await this.layer?.forget?.();
   }
 
