@@ -19,6 +19,31 @@ test.describe('start-up against the stand-in server', () => {
     expect(requests[0].fields).toEqual({ tel: '09157318264', user_id: '0', source: 'myket', firebase_token: '' });
     await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
   });
+
+  test('the home request goes while the splash still plays, and Home takes its answer instead of asking again', async ({
+    page,
+    openApp,
+    standIn,
+  }) => {
+    // The splash waits for its video: held back, the splash stays while the script runs.
+    let letVideoGo!: () => void;
+    const videoHeld = new Promise<void>((resolve) => (letVideoGo = resolve));
+    await page.route('**/*.mp4', async (route) => {
+      await videoHeld;
+      await route.continue();
+    });
+    const opened = openApp({ profile: GUEST });
+    await expect.poll(async () => (await standIn.requests(HOME)).length).toBe(1);
+    await expect(page.locator('[data-route="Splash"]')).toBeVisible();
+    await expect(page.locator('[data-route="Home"]')).toHaveCount(0);
+
+    letVideoGo();
+    await opened;
+    await expect(page.locator('[data-route="Home"] [data-home-status]')).toHaveAttribute('data-home-status', 'HomeComplete');
+    await expect(page.getByTestId('slide').first()).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+    expect(await standIn.requests(HOME)).toHaveLength(1);
+  });
 });
 
 test.describe('a failed home request ends in the Error status, the overlay gone and the body saying so', () => {

@@ -192,6 +192,9 @@ test.describe('the word puzzle', () => {
     const long = questions[0];
     expect(tiles(long).length).toBeGreaterThan(8);
 
+    // The picture comes at an idle moment once the page is at rest, and pushes the pool down.
+    const picture = currentPage(page).getByTestId('question-picture').locator('img');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     const pool = currentPage(page).getByTestId('tile-pool').locator(':scope > *');
     expect(await top(pool.nth(8))).toBeGreaterThan(await top(pool.nth(0)));
     await shoot(page, 'puzzle-start');

@@ -125,6 +125,8 @@ export function LoginPage() {
       void new Config().showMessage(RED, PHONE_FORMAT_TEXT);
       return;
     }
+    // Home comes next: its code loads while the code is asked for and typed.
+    Home.preload().catch(() => undefined);
     if (step.kind === 'guest') {
       if (sending.current) return;
       sending.current = true;

@@ -4,7 +4,7 @@ import { newUserProfile } from '../../../../core/profile/ProfileData';
 import { CircularProgress } from '../../../../core/widgets/CircularProgress';
 import { settings } from '../../../../settings';
 import splashVideo from '../../../../assets/splash/splash.mp4';
-import { Home } from '../../../home';
+import { Home, sendHomeAhead } from '../../../home';
 import { LoginPage } from '../../../login';
 import { goToHome, screenAfterSplash } from '../goToHome';
 import { SplashExit } from '../splashExit';
@@ -86,7 +86,13 @@ export function Splash() {
     if (video.error) onError();
     else if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) onReady();
 
-    void goToHome().then(() => exit.storeRead());
+    void goToHome().then(() => {
+      exit.storeRead();
+      if (exit.hasLeft || screenAfterSplash(newUserProfile) !== 'Home') return;
+      // Home's code and its request go while the video plays; Home takes the request's answer when it opens.
+      Home.preload().catch(() => undefined);
+      void sendHomeAhead();
+    });
 
     return () => {
       exit.dispose();
