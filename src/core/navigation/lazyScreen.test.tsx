@@ -66,6 +66,13 @@ describe('lazyScreen', () => {
     expect(navigator.routeNames()).toEqual(['ShowFasl']);
   });
 
+  it('has none for a first screen, which back never leaves', () => {
+    const Lazy = lazyScreen(() => new Promise<never>(() => {}), { name: 'Home', back: false });
+    render(<Lazy />);
+    expect(screen.getByTestId('lazy-screen')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'بازگشت' })).toBeNull();
+  });
+
   it('reloads into a newer build when its code is gone, instead of saying it failed (loadOnce)', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const update = new FakeAppUpdate(true);

@@ -11,6 +11,8 @@ export interface LazyScreenOptions {
   name: string;
   /** The background while it loads or after it failed: the screen's own, so the change is quiet. */
   background?: 'frame' | 'black';
+  /** The stand-in back control; false for a screen that is the first of the stack (Home), which back never leaves. */
+  back?: boolean;
 }
 
 /** A screen whose code is fetched the first time it opens (or when `preload` is called). */
@@ -67,9 +69,11 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
           <CircularProgress className={styles.spinner} color="#fff" label="لطفا صبر کنید" />
         )}
         {/* Until the screen's code is here, its own back control is not: this one stands in. */}
-        <button type="button" className={styles.back} onClick={() => pressBack()} aria-label="بازگشت" data-testid="lazy-screen-back">
-          <img src={backIcon} alt="" className={styles.backIcon} />
-        </button>
+        {options.back !== false && (
+          <button type="button" className={styles.back} onClick={() => pressBack()} aria-label="بازگشت" data-testid="lazy-screen-back">
+            <img src={backIcon} alt="" className={styles.backIcon} />
+          </button>
+        )}
       </div>
     );
   }

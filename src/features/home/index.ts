@@ -16,7 +16,7 @@ export { setLoginOpener } from './presentation/widgets/myDrawer';
  * needs first: the splash fetches it while the video plays when Home comes
  * next, and the sign-in once a number is given (`Home.preload()`).
  */
-export const Home = lazyScreen(() => import('./presentation/screens/Home').then((m) => m.Home), { name: 'Home' });
+export const Home = lazyScreen(() => import('./presentation/screens/Home').then((m) => m.Home), { name: 'Home', back: false });
 
 /** Signs out, on the server's word that the session has ended (the code loads on demand). */
 export const signOutAfterSessionEnded = () => loadSignOut().then((m) => m.signOut(m.SESSION_ENDED_TEXT));
