@@ -1,11 +1,13 @@
 // First start (no stored profile): first paint, first contentful paint and the
 // splash video's first frame, from navigation start. Home (a stored guest):
-// the home body painted after the home answer's headers arrived, and the
-// long-task time in between; then, in traced runs of their own, the longest
-// task from that answer until Home has drawn its pictures and is quiet.
+// the home body painted after the home answer's headers arrived, or after
+// Home opened when the answer came sooner (the splash sends the request
+// ahead), and the long-task time in between; then, in traced runs of their
+// own, the longest task from that moment until Home has drawn its pictures
+// and is quiet.
 
 import type { Browser } from '@playwright/test';
-import { entries, FAST_SPLASH, longestTask, longTaskMs, openRun, traceTasks, type RunOptions, untilInPage } from '../browser';
+import { entries, FAST_SPLASH, longestTask, longTaskMs, openRun, traceTasks, type Run, type RunOptions, untilInPage } from '../browser';
 import { atMost, type Row } from '../report';
 import type { Context } from './context';
 
@@ -32,7 +34,21 @@ export async function measureStart(browser: Browser, ctx: Context, cpu: number):
 export const HOME_BODY = '[data-route="Home"] [data-testid="home-body"] > *';
 
 /** A stored guest's start with the splash cut short, watched until the home body paints. */
-export const guestAtHome = (ctx: Context, cpu = 1): RunOptions => ({ apiUrl: ctx.apiUrl, cpu, settings: FAST_SPLASH, guest: true, watch: { home: HOME_BODY } });
+export const guestAtHome = (ctx: Context, cpu = 1): RunOptions => ({
+  apiUrl: ctx.apiUrl,
+  cpu,
+  settings: FAST_SPLASH,
+  guest: true,
+  watch: { home: HOME_BODY, homeOpen: '[data-route="Home"]' },
+});
+
+/** When Home had both its answer and its screen: the later of the answer's headers and Home's opening. */
+async function answerAtHome(run: Run): Promise<number> {
+  const [answer] = await entries(run.page, 'MyController/getHome');
+  if (!answer) throw new Error('no home request seen');
+  const opened = await run.probe((p) => p.watches.homeOpen?.found);
+  return Math.max(answer.responseStart, opened ?? 0);
+}
 
 export async function measureHome(browser: Browser, ctx: Context, cpu: number): Promise<Row[]> {
   const tag = `home ${cpu}×:`;
@@ -47,10 +63,9 @@ export async function measureHome(browser: Browser, ctx: Context, cpu: number): 
     const run = await openRun(browser, guestAtHome(ctx, cpu));
     try {
       const at = await run.painted('home');
-      const [answer] = await entries(run.page, 'MyController/getHome');
-      if (!answer) throw new Error('no home request seen');
-      painted.samples.push(at - answer.responseStart);
-      tasks.samples.push(longTaskMs(await run.probe((p) => p.longTasks), answer.responseStart, at));
+      const from = await answerAtHome(run);
+      painted.samples.push(at - from);
+      tasks.samples.push(longTaskMs(await run.probe((p) => p.longTasks), from, at));
     } finally {
       await run.close();
     }
@@ -70,9 +85,7 @@ export async function measureHome(browser: Browser, ctx: Context, cpu: number): 
       // The idle work Home does once its body is up (the lists' warm-up, the push check at 1 s) falls in here too.
       await run.page.waitForTimeout(QUIET_MS);
       const all = await stop();
-      const [answer] = await entries(run.page, 'MyController/getHome');
-      if (!answer) throw new Error('no home request seen');
-      longest.samples.push(longestTask(all, answer.responseStart));
+      longest.samples.push(longestTask(all, await answerAtHome(run)));
     } finally {
       await run.close();
     }
