@@ -146,6 +146,16 @@ describe('RemoteApi.sendAhead', () => {
     }
   });
 
+  it('hands on the time-out of a post sent ahead instead of waiting as long again', async () => {
+    const { calls, impl } = manualFetch();
+    const api = new RemoteApi(impl, undefined, session);
+    api.sendAhead(home, 'p');
+    const taken = api.onPost(home, 'p');
+    await vi.advanceTimersByTimeAsync(settings.requestTimeoutMs);
+    await expect(taken).resolves.toEqual({ status: 408, body: 'Error' });
+    expect(calls).toHaveLength(1);
+  });
+
   it('drops an answer not taken in time, and at sign-out', async () => {
     const { calls, impl } = manualFetch();
     const api = new RemoteApi(impl, undefined, session);

@@ -43,7 +43,7 @@ export interface PostLayer {
   forget?(): Promise<void>;
 }
 
-/** A post sent before anyone asked for it: its key, and its answer when that is a 200. */
+/** A post sent before anyone asked for it: its key, and its answer when that is one to take. */
 interface Ahead {
   key: string;
   answer: Promise<HttpResponse | undefined>;
@@ -75,9 +75,10 @@ export class RemoteApi {
    * Sends a post that a screen about to open will make (the same path and
    * fields), in the background, past the layer: that screen's `onPost` then
    * takes its answer instead of sending again, once, while the answer is on
-   * its way or for `AHEAD_KEPT_MS` after it came. Only a 200 is taken; a post
-   * that failed or was refused (a 401 included) is sent again as it would
-   * have been.
+   * its way or for `AHEAD_KEPT_MS` after it came. A 200 is taken, and so is
+   * the time-out's 408 (sending again would double the wait on a link that
+   * does not answer); a post that failed at once or was refused (a 401
+   * included) is sent again as it would have been.
    */
   sendAhead(body: Record<string, string>, path: string): void {
     // Without a session the server refuses it: the screen's post gets one first.
@@ -86,7 +87,7 @@ export class RemoteApi {
       key: aheadKey(body, path),
       // Not renewing an ended session: that is the screen's own post's to do, with what it tells the user.
       answer: this.sendOnce(body, path).then(
-        (response) => (response.status === 200 ? response : undefined),
+        (response) => (response.status === 200 || response.status === TIMEOUT_RESPONSE.status ? response : undefined),
         () => undefined,
       ),
     };
