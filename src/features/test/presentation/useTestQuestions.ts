@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '../../../core/bloc/BlocProvider';
 import { useLoadFailed } from '../../../core/bloc/useLoadFailed';
 import type { TestData } from '../domain/entities/TestEntity';
@@ -83,13 +83,13 @@ export function useTestQuestions(testType: string, productId: string, exercise =
         if (askAgain) return;
       }
     }
-    // Rendered as a transition, which React breaks into short slices: the
-    // answer mostly lands while the screen slides in, and one long render
-    // would hold the slide's frames.
-    startTransition(() => {
-      setQuestions(tests);
-      setTaken(true);
-    });
+    // Rendered at once, not as a transition: the answer mostly lands while
+    // the screen slides in, and a transition's slices, each yielding to the
+    // slide's frames, painted the first options 20-30 ms later at 4× CPU.
+    // The first page draws its options in two pieces, so the slide keeps
+    // its frame rate.
+    setQuestions(tests);
+    setTaken(true);
   });
 
   const retry = useCallback(() => {
