@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { banners } from '../../../../core/overlays/banners';
 import { TIMEOUT_RESPONSE } from '../../../../core/data/remote/RemoteApi';
 import { SupportData } from '../../domain/entities/SupportEntity';
@@ -21,6 +21,7 @@ beforeEach(() => {
   kit = supportHarness();
   layOut('support-thread', 600, () => screen.queryAllByTestId('support-message').length * BUBBLE_PX);
 });
+afterEach(() => vi.unstubAllGlobals());
 
 const minutesAgo = (n: number) => formatMessageDate(new Date(Date.now() - n * 60_000)).slice(0, 19);
 const messages = (n: number, from = 0) =>
@@ -59,6 +60,20 @@ describe('ShowSupport', () => {
     await kit.pathCalls(CONTENT)[2].answer(messages(0));
     expect(offsets()).toEqual(['0', '20', '40']);
     expect(bubbles()).toHaveLength(25);
+  });
+
+  it('leaves a reader who has scrolled up where they are when the last, empty page comes', async () => {
+    kit.show(<ShowSupport ticket={TICKET} />);
+    // With motion reduced, the scroll to the end is one step, 100 ms after a page with messages came.
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce') }));
+    const pastItsScroll = () => act(() => new Promise<void>((done) => setTimeout(done, 300)));
+    await kit.pathCalls(CONTENT)[0].answer(messages(20));
+    await pastItsScroll();
+    scrollToEnd('support-thread');
+    scrollToTop('support-thread');
+    await kit.pathCalls(CONTENT)[1].answer(messages(0));
+    await pastItsScroll();
+    expect(screen.getByTestId('support-thread').scrollTop).toBe(0);
   });
 
   it('asks again for a later page that failed, and keeps what it shows', async () => {

@@ -63,7 +63,10 @@ export function ShowSupport({ ticket }: { ticket: SupportData }) {
     fields: (offset) => ({ supportId: fieldText(ticket.id), limit: String(SUPPORT_PAGE_SIZE), offset: String(offset) }),
     send: (params) => bloc.add(new LoadSupportContentData(params, SUPPORT_CONTENT_PATH)),
     items: (page) => page.supportContent,
-    onPage: () => scrollSoon(100),
+    // An empty page (the thread's end) adds nothing to scroll to: scrolling then would pull back a reader who has scrolled up.
+    onPage: (page) => {
+      if (page.length > 0) scrollSoon(100);
+    },
   });
 
   const [reply, setReply] = useState('');
