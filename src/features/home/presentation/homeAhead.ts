@@ -1,9 +1,7 @@
 import { RemoteApi } from '../../../core/data/remote/RemoteApi';
 import { locator } from '../../../core/locator/Locator';
-import { MyController } from '../../../controller/MyController';
-import { platform } from '../../../platform';
 import { HOME_PATH } from '../domain/repository/HomeRepository';
-import { homeRequestFields } from './homeRequest';
+import { homeRequestNow } from './homeRequest';
 
 /**
  * Sends the home request while the splash still plays, with the very fields
@@ -11,6 +9,5 @@ import { homeRequestFields } from './homeRequest';
  * then: on a slow link that is a round trip less before the body shows.
  */
 export async function sendHomeAhead(): Promise<void> {
-  const token = await platform.push.getToken().catch(() => '');
-  locator.get(RemoteApi).sendAhead(homeRequestFields(MyController.find().userProfile, token), HOME_PATH);
+  locator.get(RemoteApi).sendAhead(await homeRequestNow(), HOME_PATH);
 }

@@ -12,7 +12,7 @@ import { MoreProductsWarmUp } from '../../../moreProducts';
 import menuIcon from '../../../../assets/images/menuIcon.png';
 import { HOME_PATH } from '../../domain/repository/HomeRepository';
 import { HomeBloc, HomeComplete, HomeError, HomeLoading, LoadHomePageData, RefreshHomePageData, type HomeStatus } from '../bloc/HomeBloc';
-import { homeRequestFields } from '../homeRequest';
+import { homeRequestFields, homeRequestNow } from '../homeRequest';
 import { openFromHome } from '../homeOpeners';
 import { myDrawer } from '../widgets/myDrawer';
 import { HomePage } from '../widgets/HomePage';
@@ -91,12 +91,10 @@ export function Home() {
     timers.push(setTimeout(() => MyController.find().update(), FIRST_UPDATE_MS));
     loading.show(LOADING_TEXT);
     void (async () => {
-      const token = await platform.push.getToken().catch((error: unknown) => {
-        console.warn('push: no token', error);
-        return '';
-      });
+      const fields = await homeRequestNow();
       if (!live) return;
-      request.current = new LoadHomePageData(homeRequestFields(MyController.find().userProfile, token), HOME_PATH);
+      const token = fields.firebase_token;
+      request.current = new LoadHomePageData(fields, HOME_PATH);
       bloc.add(request.current);
       // Messages arrive whatever the answer.
       const permission = await platform.notifications.request().catch(() => undefined);
